@@ -1,0 +1,84 @@
+import type { HttpPort } from '../platform/ports';
+import { ApiError } from './api-error';
+import type { CityStore } from './city-store';
+import { encodeSegment, encodeTerm } from './encode';
+import type { SiteConfig } from './site-config';
+
+export type Random = () => number;
+
+/** A fresh run of base-36 digits: the fraction digits of a random number in [0, 1). */
+export function cacheBreakerToken(random: Random = Math.random): string {
+  for (;;) {
+    const token = random().toString(36).slice(2);
+    // Math.random() may return exactly 0, whose digits are empty
+    if (/^[0-9a-z]+$/.test(token)) return token;
+  }
+}
+
+export interface RequestOptions {
+  readonly cacheBreaker?: boolean;
+}
+
+/** The three request forms every backend operation uses. */
+export class ApiClient {
+  private readonly base: string;
+
+  constructor(
+    config: SiteConfig,
+    private readonly http: HttpPort,
+    private readonly city: CityStore,
+    private readonly random: Random = Math.random,
+  ) {
+    this.base = config.URLAPI;
+  }
+
+  /** Plain GET of a fixed path, the argument (if any) as the last segment. */
+  plain(path: string, arg?: unknown, options: RequestOptions = {}): Promise<unknown> {
+    const address = arg === undefined ? path : path + encodeSegment(arg);
+    return this.get(address, options);
+  }
+
+  /** City-scoped GET: `path` [+ arg + "/"] + city. */
+  cityScoped(path: string, arg?: unknown, options: RequestOptions = {}): Promise<unknown> {
+    return this.withCity(path + (arg === undefined ? '' : `${encodeSegment(arg)}/`), options);
+  }
+
+  /** Search GET: word + encoded text + "/" + city. */
+  search(word: string, term: string, options: RequestOptions = {}): Promise<unknown> {
+    return this.withCity(`${word}${encodeTerm(term)}/`, options);
+  }
+
+  private async withCity(prefix: string, options: RequestOptions): Promise<unknown> {
+    const city = await this.readCity();
+    return this.get(prefix + encodeSegment(city), options);
+  }
+
+  private async readCity(): Promise<unknown> {
+    try {
+      return await this.city.read();
+    } catch (cause) {
+      throw new ApiError('store', undefined, 'could not read the stored city', { cause });
+    }
+  }
+
+  private async get(path: string, options: RequestOptions): Promise<unknown> {
+    const url =
+      this.base + path + (options.cacheBreaker ? `?a=${cacheBreakerToken(this.random)}` : '');
+    let response;
+    try {
+      response = await this.http.get(url);
+    } catch (cause) {
+      throw new ApiError('transport', url, `request failed: ${url}`, { cause });
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new ApiError('status', url, `status ${response.status}: ${url}`, {
+        status: response.status,
+      });
+    }
+    try {
+      return JSON.parse(response.body) as unknown;
+    } catch (cause) {
+      throw new ApiError('decode', url, `reply is not JSON: ${url}`, { cause });
+    }
+  }
+}

@@ -1,0 +1,59 @@
+/** Shared predicates over decoded backend answers. */
+
+const ZERO_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+const ZERO_PREFIXED = /^0(x[0-9a-f]+|o[0-7]+|b[01]+)$/i;
+
+/** A text that loosely equals zero: blank, or a number literal whose value is 0. */
+function isZeroText(text: string): boolean {
+  const t = text.trim();
+  if (t === '') return true;
+  if (ZERO_NUMBER.test(t) || ZERO_PREFIXED.test(t)) return Number(t) === 0;
+  return false;
+}
+
+function isZeroScalar(value: unknown): boolean {
+  if (typeof value === 'number') return value === 0;
+  if (typeof value === 'boolean') return value === false;
+  if (typeof value === 'string') return isZeroText(value);
+  return false;
+}
+
+/**
+ * The backend's "no records" marker: any answer that equals the number zero under loose
+ * comparison (0, false, "0", "", " ", [], [0], ["0"], [null], [[]] ...). null, objects and
+ * longer arrays are answers with records.
+ */
+export function isNoResult(answer: unknown): boolean {
+  if (Array.isArray(answer)) {
+    if (answer.length === 0) return true;
+    if (answer.length !== 1) return false;
+    const only: unknown = answer[0];
+    if (only === null) return true;
+    if (Array.isArray(only)) return isNoResult(only);
+    // inside an array false is not zero: [false] becomes the text "false"
+    return typeof only !== 'boolean' && isZeroScalar(only);
+  }
+  return isZeroScalar(answer);
+}
+
+/** A field counts when it exists and is not null, false, 0 or "" ("0" counts). */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/** The text form of a record field for display: nothing for absent or non-scalar values. */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  return '';
+}
+
+/** The records of a list answer; anything else (the no-result marker, an error object) has none. */
+export function recordsOf<T extends object>(answer: unknown): T[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.every(isRecord) ? (answer as T[]) : (answer.filter(isRecord) as T[]);
+}
+
+function isRecord(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

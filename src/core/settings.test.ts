@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { parseSettings, SettingsError } from './settings';
+
+const GOOD = {
+  VITE_URLSITE: 'https://guia.example.com.br/',
+  VITE_MAPS_URL: 'https://www.google.com',
+  VITE_CHAT_URL: 'https://api.whatsapp.com/',
+  VITE_VIDEO_URL: 'https://www.youtube.com',
+  VITE_VIDEO_STILLS_URL: 'https://img.youtube.com',
+  VITE_PUSH_APP_ID: '5f0c2d1e-8a3b-4c6d-9e7f-1a2b3c4d5e6f',
+  VITE_PUSH_SENDER_ID: '123456789012',
+};
+
+describe('settings', () => {
+  it('accepts a complete set, keeping hosts as origins', () => {
+    const s = parseSettings(GOOD);
+    expect(s.urlSite).toBe('https://guia.example.com.br/');
+    expect(s.chatUrl).toBe('https://api.whatsapp.com');
+  });
+
+  it('allows http on loopback only', () => {
+    expect(parseSettings({ ...GOOD, VITE_URLSITE: 'http://127.0.0.1:8787/' }).urlSite).toBe(
+      'http://127.0.0.1:8787/',
+    );
+    expect(() => parseSettings({ ...GOOD, VITE_URLSITE: 'http://guia.example.com/' })).toThrow(
+      /VITE_URLSITE/,
+    );
+  });
+
+  it.each([
+    ['VITE_URLSITE', undefined],
+    ['VITE_URLSITE', 'https://guia.example.com'],
+    ['VITE_URLSITE', 'guia.example.com/'],
+    ['VITE_MAPS_URL', 'https://www.google.com/maps'],
+    ['VITE_VIDEO_URL', 'javascript:alert(1)'],
+    ['VITE_PUSH_APP_ID', 'not-a-uuid'],
+    ['VITE_PUSH_SENDER_ID', '12ab'],
+    ['VITE_CHAT_URL', ''],
+  ])('rejects %s = %j, naming it', (name, value) => {
+    const error = (() => {
+      try {
+        parseSettings({ ...GOOD, [name]: value });
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(error).toBeInstanceOf(SettingsError);
+    expect((error as SettingsError).setting).toBe(name);
+    expect((error as Error).message).toContain(name);
+  });
+});

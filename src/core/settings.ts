@@ -1,0 +1,88 @@
+/** Deployment settings, read from VITE_* variables at build time. */
+export interface Settings {
+  /** Web-site base: absolute, ends in "/". */
+  readonly urlSite: string;
+  /** Scheme and host (origin) of the outside services. */
+  readonly mapsUrl: string;
+  readonly chatUrl: string;
+  readonly videoUrl: string;
+  readonly videoStillsUrl: string;
+  readonly pushAppId: string;
+  readonly pushSenderId: string;
+}
+
+export type SettingsSource = Readonly<Record<string, string | boolean | undefined>>;
+
+export class SettingsError extends Error {
+  constructor(
+    readonly setting: string,
+    problem: string,
+  ) {
+    super(`Setting ${setting} ${problem}`);
+    this.name = 'SettingsError';
+  }
+}
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+function required(env: SettingsSource, name: string): string {
+  const value = env[name];
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw new SettingsError(name, 'is missing (see .env.example)');
+  }
+  return value.trim();
+}
+
+function secureUrl(name: string, raw: string): URL {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(name, `is not an absolute address: "${raw}"`);
+  }
+  const loopback = LOOPBACK.test(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    throw new SettingsError(name, `must use https (http only on loopback): "${raw}"`);
+  }
+  if (url.username || url.password || url.search || url.hash) {
+    throw new SettingsError(name, `must not carry credentials, a query or a fragment: "${raw}"`);
+  }
+  return url;
+}
+
+function siteBase(env: SettingsSource, name: string): string {
+  const raw = required(env, name);
+  secureUrl(name, raw);
+  if (!raw.endsWith('/')) throw new SettingsError(name, `must end in "/": "${raw}"`);
+  return raw;
+}
+
+function origin(env: SettingsSource, name: string): string {
+  const raw = required(env, name);
+  const url = secureUrl(name, raw);
+  if (url.pathname !== '/') {
+    throw new SettingsError(name, `must be a scheme and host only, without a path: "${raw}"`);
+  }
+  return url.origin;
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** Validates every setting; the first bad one throws a SettingsError that names it. */
+export function parseSettings(env: SettingsSource): Settings {
+  const pushAppId = required(env, 'VITE_PUSH_APP_ID');
+  if (!UUID.test(pushAppId)) throw new SettingsError('VITE_PUSH_APP_ID', 'must be a UUID');
+  const pushSenderId = required(env, 'VITE_PUSH_SENDER_ID');
+  if (!/^\d{6,20}$/.test(pushSenderId)) {
+    throw new SettingsError('VITE_PUSH_SENDER_ID', 'must be the sender project number (digits)');
+  }
+  return {
+    urlSite: siteBase(env, 'VITE_URLSITE'),
+    mapsUrl: origin(env, 'VITE_MAPS_URL'),
+    chatUrl: origin(env, 'VITE_CHAT_URL'),
+    videoUrl: origin(env, 'VITE_VIDEO_URL'),
+    videoStillsUrl: origin(env, 'VITE_VIDEO_STILLS_URL'),
+    pushAppId,
+    pushSenderId,
+  };
+}

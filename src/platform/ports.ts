@@ -1,0 +1,95 @@
+/** The platform services the app uses, one small interface each. Core and models depend only on these. */
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly body: string;
+}
+
+/** GET only; rejects on a transport failure, resolves with any status. */
+export interface HttpPort {
+  get(url: string): Promise<HttpResponse>;
+}
+
+/** Persistent key-value store; values are texts. */
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface StatusBarPort {
+  setColor(color: string): void;
+}
+
+export interface LoadingHandle {
+  present(): Promise<void>;
+  /** Safe at any time, also right after present() and before it finished. */
+  dismiss(): Promise<void>;
+}
+
+export interface LoadingPort {
+  create(message: string): LoadingHandle;
+}
+
+export interface ToastOptions {
+  message: string;
+  duration: number;
+  position: 'top' | 'bottom' | 'middle';
+  closeButtonText: string;
+  /** Called once when the toast goes away, whatever the cause. */
+  onDismiss: () => void;
+}
+
+export interface ToastPort {
+  show(options: ToastOptions): Promise<void>;
+}
+
+export interface PhonePort {
+  ready(): Promise<void>;
+  /** "none" when offline; otherwise the platform's name for the connection. */
+  connectionType(): Promise<string>;
+  isIos(): boolean;
+  quit(): void;
+}
+
+export interface ShareContent {
+  text: string;
+  url: string;
+}
+
+export interface SharePort {
+  /** Resolves when the sheet closed after sharing, rejects when it failed or was cancelled. */
+  share(content: ShareContent): Promise<void>;
+}
+
+export type BrowserTarget = '_blank' | '_system';
+export type BrowserOptions = ReadonlyArray<readonly [name: string, value: string]>;
+
+export interface BrowserPort {
+  open(url: string, target: BrowserTarget, options: BrowserOptions): void;
+}
+
+export interface PushPort {
+  start(appId: string, senderId: string): void;
+  onOpened(handler: (event: unknown) => void): void;
+  finish(): void;
+}
+
+export type NavParams = Readonly<Record<string, unknown>>;
+
+export interface NavPort {
+  push(screen: string, params?: NavParams): Promise<void>;
+  setRoot(screen: string, params?: NavParams): Promise<void>;
+  pop(): Promise<void>;
+  canGoBack(): Promise<boolean>;
+}
+
+export interface MenuPort {
+  toggle(): Promise<void>;
+  close(): Promise<void>;
+  setSwipeGesture(enabled: boolean): void;
+}
+
+export interface LogPort {
+  debug(...args: unknown[]): void;
+}
