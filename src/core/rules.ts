@@ -51,8 +51,16 @@ export function text(value: unknown): string {
 /** The records of a list answer; anything else (the no-result marker, an error object) has none. */
 export function recordsOf<T extends object>(answer: unknown): T[] {
   if (!Array.isArray(answer)) return [];
-  return answer.every(isRecord) ? (answer as T[]) : (answer.filter(isRecord) as T[]);
+  // answers are never changed, so each is checked once
+  let records = checked.get(answer);
+  if (!records) {
+    records = answer.every(isRecord) ? answer : answer.filter(isRecord);
+    checked.set(answer, records);
+  }
+  return records as T[];
 }
+
+const checked = new WeakMap<unknown[], object[]>();
 
 function isRecord(value: unknown): value is object {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

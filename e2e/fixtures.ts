@@ -1,0 +1,68 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const BACKEND = 'http://127.0.0.1:8790/';
+export const API = `${BACKEND}api/`;
+
+export interface Franquia {
+  idFranquia: number | string;
+  cidade: string;
+}
+
+type Fixtures = {
+  /** Every address the page asked for, in order. */
+  requests: string[];
+};
+
+function isLoopback(url: string): boolean {
+  const { protocol, hostname } = new URL(url);
+  if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
+  return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+}
+
+/**
+ * A page that may reach loopback only: anything else is aborted and fails the test, as does
+ * any uncaught error in the page.
+ */
+export const test = base.extend<Fixtures>({
+  requests: async ({ page }, use) => {
+    const urls: string[] = [];
+    page.on('request', (request) => urls.push(request.url()));
+    await use(urls);
+  },
+  page: async ({ page }, use) => {
+    const outside: string[] = [];
+    const errors: string[] = [];
+    await page.route(
+      (url) => !isLoopback(url.href),
+      (route) => {
+        outside.push(route.request().url());
+        return route.abort();
+      },
+    );
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await use(page);
+    expect(outside, 'addresses outside loopback').toEqual([]);
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+export { expect };
+
+export async function cities(page: Page): Promise<Franquia[]> {
+  const response = await page.request.get(`${API}Franquias/`);
+  return (await response.json()) as Franquia[];
+}
+
+/** Opens the app and picks the city named `cidade`. */
+export async function pickCity(page: Page, cidade: string): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Selecione a sua Cidade').click();
+  await page.getByRole('button', { name: cidade, exact: true }).click();
+}
+
+/** The addresses asked for under the API, without the cache-breaker's token. */
+export function apiCalls(requests: string[]): string[] {
+  return requests
+    .filter((u) => u.startsWith(API))
+    .map((u) => u.slice(API.length).replace(/\?a=[0-9a-z]+$/, '?a='));
+}

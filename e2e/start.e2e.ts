@@ -1,0 +1,50 @@
+import { apiCalls, cities, expect, pickCity, test } from './fixtures';
+
+test('start lists the cities; picking one opens its home with its id in every request', async ({
+  page,
+  requests,
+}) => {
+  const all = await cities(page);
+  const city = all[1]!;
+  await page.goto('/');
+  await expect(page.getByText('Selecione a sua Cidade')).toBeVisible();
+  await page.getByLabel('Selecione a sua Cidade').click();
+  for (const c of all)
+    await expect(page.getByRole('button', { name: c.cidade, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: city.cidade, exact: true }).click();
+
+  await expect(page.getByAltText('Guia da Cidade')).toBeVisible();
+  const id = String(city.idFranquia);
+  await expect
+    .poll(() => apiCalls(requests))
+    .toEqual(
+      expect.arrayContaining([`Banners/${id}?a=`, `PromocoesHome/${id}`, `EmpresasDestaque/${id}`]),
+    );
+  expect(apiCalls(requests).slice(0, 2)).toEqual(['CatNoticias?a=', 'Franquias/']);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test('a city whose id is a text is stored and sent as that text', async ({ page, requests }) => {
+  const city = (await cities(page)).find((c) => typeof c.idFranquia === 'string')!;
+  await pickCity(page, city.cidade);
+  await expect
+    .poll(() => apiCalls(requests))
+    .toContain(`EmpresasDestaque/${encodeURIComponent(String(city.idFranquia))}`);
+});
+
+test('offline at start: the warning shows at the top and "Fechar" quits the app', async ({
+  page,
+}) => {
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+  );
+  await page.goto('/');
+  const toast = page.locator('ion-toast');
+  await expect(toast).toHaveAttribute('position', 'top');
+  await expect(
+    toast.getByText('Por favor verifique sua conexão com a internet e tente novamente.'),
+  ).toBeVisible();
+  await toast.getByRole('button', { name: 'Fechar' }).click();
+  await expect(page.locator('body[data-app-closed]')).toBeAttached();
+  await expect(page.locator('ion-app')).toHaveCount(0);
+});

@@ -1,0 +1,123 @@
+import { Preferences } from '@capacitor/preferences';
+import type {
+  BrowserOptions,
+  BrowserPort,
+  BrowserTarget,
+  HttpPort,
+  HttpResponse,
+  KeyValueStore,
+  LogPort,
+  PhonePort,
+  PushPort,
+  ShareContent,
+  SharePort,
+  StatusBarPort,
+  ToastPort,
+} from '../ports';
+
+export class FetchHttp implements HttpPort {
+  async get(url: string): Promise<HttpResponse> {
+    const response = await fetch(url, { method: 'GET', credentials: 'omit' });
+    return { status: response.status, body: await response.text() };
+  }
+}
+
+/** Capacitor Preferences: localStorage on the web, the platform's store on phones. */
+export class PreferencesStore implements KeyValueStore {
+  async get(key: string): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
+  }
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+  async clear(): Promise<void> {
+    await Preferences.clear();
+  }
+}
+
+export class ThemeColorStatusBar implements StatusBarPort {
+  setColor(color: string): void {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.appendChild(meta);
+    }
+    meta.content = color;
+  }
+}
+
+export class WebPhone implements PhonePort {
+  ready(): Promise<void> {
+    if (document.readyState !== 'loading') return Promise.resolve();
+    return new Promise((resolve) =>
+      document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+    );
+  }
+  async connectionType(): Promise<string> {
+    if (!navigator.onLine) return 'none';
+    const info = (navigator as Navigator & { connection?: { type?: string } }).connection;
+    return info?.type ?? 'unknown';
+  }
+  isIos(): boolean {
+    return (
+      /iPad|iPhone|iPod/.test(navigator.userAgent) ||
+      (navigator.platform === 'MacIntel' && navigator.maxTouchPoints > 1)
+    );
+  }
+  /** A page may only close a window it opened; otherwise leave a blank, closed screen. */
+  quit(): void {
+    window.close();
+    document.body.replaceChildren();
+    document.body.setAttribute('data-app-closed', '');
+    document.body.style.background = '#000';
+    document.title = '';
+  }
+}
+
+/** The Web Share API; where it is missing, the link goes to the clipboard and a toast says so. */
+export class WebShare implements SharePort {
+  constructor(private readonly toast: ToastPort) {}
+
+  async share(content: ShareContent): Promise<void> {
+    if (typeof navigator.share === 'function') {
+      await navigator.share({ text: content.text, url: content.url });
+      return;
+    }
+    await navigator.clipboard.writeText(`${content.text} ${content.url}`.trim());
+    await this.toast.show({
+      message: 'Link copiado para a área de transferência.',
+      duration: 2500,
+      position: 'bottom',
+      closeButtonText: 'Fechar',
+      onDismiss: () => undefined,
+    });
+  }
+}
+
+/** A new browsing context stands in for both the in-app browser and the system handler. */
+export class WebBrowser implements BrowserPort {
+  open(url: string, _target: BrowserTarget, _options: BrowserOptions): void {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  }
+}
+
+/** The web has no push client: the three calls are only logged. */
+export class LoggingPush implements PushPort {
+  constructor(private readonly log: LogPort) {}
+  start(appId: string, senderId: string): void {
+    this.log.debug('push: início', appId, senderId);
+  }
+  onOpened(_handler: (event: unknown) => void): void {
+    this.log.debug('push: tratador de notificações abertas instalado');
+  }
+  finish(): void {
+    this.log.debug('push: inicialização concluída');
+  }
+}
+
+export class ConsoleLog implements LogPort {
+  debug(...args: unknown[]): void {
+    console.debug(...args);
+  }
+}

@@ -1,0 +1,69 @@
+import { defineComponent, h, type Component } from 'vue';
+import { text } from './core/rules';
+import type { GuiaName } from './classifieds/guia-page';
+import type { NavParams } from './platform/ports';
+
+type Loader = () => Promise<Component>;
+
+const view =
+  (load: () => Promise<{ default: Component }>): Loader =>
+  async () =>
+    (await load()).default;
+
+/** A screen of a section still being built: its title, nothing loaded. */
+const placeholder =
+  (name: string, title: (params: NavParams) => string): Loader =>
+  async () => {
+    const { default: Placeholder } = await import('./shell/PlaceholderPageView.vue');
+    return defineComponent({
+      name,
+      props: { params: { type: Object, default: () => ({}) } },
+      setup: (props) => () => h(Placeholder, { name, title: title(props.params as NavParams) }),
+    });
+  };
+
+/** The three guides share one view. */
+const guide =
+  (guia: GuiaName): Loader =>
+  async () => {
+    const { default: GuiaPageView } = await import('./classifieds/GuiaPageView.vue');
+    return defineComponent({
+      name: guia,
+      props: { params: { type: Object, default: () => ({}) } },
+      setup: () => () => h(GuiaPageView, { guia }),
+    });
+  };
+
+const titled = (name: string, title: string): Loader => placeholder(name, () => title);
+
+/** Screen name → its lazily loaded view. Only this file knows where each screen lives. */
+const screens: Record<string, Loader> = {
+  WelcomePage: view(() => import('./shell/WelcomePageView.vue')),
+  HomePage: view(() => import('./directory/HomePageView.vue')),
+  CategoriasPage: view(() => import('./directory/CategoriasPageView.vue')),
+  SubcategoriasPage: view(() => import('./directory/SubcategoriasPageView.vue')),
+  ListaEmpresasPage: view(() => import('./directory/ListaEmpresasPageView.vue')),
+  EmpresaPage: view(() => import('./directory/EmpresaPageView.vue')),
+  OndeFicarPage: guide('OndeFicarPage'),
+  OndeComerPage: guide('OndeComerPage'),
+  OQueFazerPage: guide('OQueFazerPage'),
+  PromocoesPage: titled('PromocoesPage', 'Promoções'),
+  PromocaoPage: placeholder(
+    'PromocaoPage',
+    (p) => text((p.promocao as { empresa?: unknown } | undefined)?.empresa) || 'Promoção',
+  ),
+  NoticiasPage: titled('NoticiasPage', 'Notícias'),
+  AgendaPage: titled('AgendaPage', 'Eventos'),
+  VideosPage: titled('VideosPage', 'Vídeos'),
+  FotosPage: titled('FotosPage', 'Fotos'),
+  ClassificadosImoveisPage: titled('ClassificadosImoveisPage', 'IMÓVEIS'),
+  ClassificadosAutomoveisPage: titled('ClassificadosAutomoveisPage', 'AUTOMÓVEIS'),
+  ClassificadosDiversosPage: titled('ClassificadosDiversosPage', 'DIVERSOS'),
+  ClassificadosEmpregosPage: titled('ClassificadosEmpregosPage', 'EMPREGOS'),
+};
+
+export function loadScreen(name: string): Promise<Component> {
+  const load = screens[name];
+  if (!load) return Promise.reject(new Error(`unknown screen: ${name}`));
+  return load();
+}

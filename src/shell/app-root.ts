@@ -1,0 +1,130 @@
+import type { AppContext } from './app-context';
+
+export const OFFLINE_MESSAGE = 'Por favor verifique sua conexão com a internet e tente novamente.';
+
+/** The side menu's section targets, assigned together once the news categories arrive. */
+export const SECTION_TARGETS = {
+  promocoes: 'PromocoesPage',
+  fotos: 'FotosPage',
+  agenda: 'AgendaPage',
+  videos: 'VideosPage',
+  imoveis: 'ClassificadosImoveisPage',
+  automoveis: 'ClassificadosAutomoveisPage',
+  diversos: 'ClassificadosDiversosPage',
+  empregos: 'ClassificadosEmpregosPage',
+} as const;
+
+export type SectionName = keyof typeof SECTION_TARGETS;
+
+/** The one key both accordion sections use. */
+export const SECTION_KEY = 'menu';
+
+/** The app's root: first screen, start-up checks, side-menu state and navigation. */
+export class AppRoot {
+  readonly rootPage = 'WelcomePage';
+  showLevel1: string | null = null;
+  showLevel3: string | null = null;
+  catnot: unknown = [];
+  promocoes: string | undefined;
+  fotos: string | undefined;
+  agenda: string | undefined;
+  videos: string | undefined;
+  imoveis: string | undefined;
+  automoveis: string | undefined;
+  diversos: string | undefined;
+  empregos: string | undefined;
+
+  constructor(private readonly app: AppContext) {}
+
+  /** The rest of creation; called on the reactive instance so the late answer redraws the menu. */
+  start(): void {
+    this.initializeApp();
+    this.app.services.menu.getMenus().then(
+      (answer) => {
+        this.catnot = answer;
+        this.app.log.debug('menus', answer);
+        Object.assign(this, SECTION_TARGETS);
+      },
+      (error: unknown) => this.app.log.debug('menus: falha', error),
+    );
+  }
+
+  initializeApp(): void {
+    void this.app.phone.ready().then(() => this.platformReady());
+  }
+
+  private async platformReady(): Promise<void> {
+    const { phone, toast, push, settings, log } = this.app;
+    try {
+      if ((await phone.connectionType()) === 'none') {
+        void toast
+          .show({
+            message: OFFLINE_MESSAGE,
+            duration: 100000,
+            position: 'top',
+            closeButtonText: 'Fechar',
+            onDismiss: () => phone.quit(),
+          })
+          .catch((error: unknown) => log.debug('aviso de conexão: falha', error));
+      }
+    } catch (error) {
+      log.debug('conexão: falha ao consultar', error);
+    }
+    try {
+      push.start(settings.pushAppId, settings.pushSenderId);
+      push.onOpened((event) => log.debug('Notificações: ' + JSON.stringify(event)));
+      push.finish();
+    } catch (error) {
+      log.debug('push: falha', error);
+    }
+  }
+
+  /** Menu entries close the menu first, then act. */
+  async fromMenu(action: () => Promise<void>): Promise<void> {
+    await this.app.menu.close();
+    await action();
+  }
+
+  goHome(): Promise<void> {
+    return this.app.nav.setRoot('HomePage');
+  }
+
+  openCategorias(): Promise<void> {
+    return this.app.nav.push('CategoriasPage');
+  }
+
+  /** Without a target (before the news categories arrived) nothing changes. */
+  async openPage(screen: string | undefined): Promise<void> {
+    if (screen) await this.app.nav.setRoot(screen);
+  }
+
+  openNoticias(id: unknown): Promise<void> {
+    return this.app.nav.setRoot('NoticiasPage', { id });
+  }
+
+  isLevel1Shown(key: string): boolean {
+    return this.showLevel1 === key;
+  }
+
+  isLevel3Shown(key: string): boolean {
+    return this.showLevel3 === key;
+  }
+
+  toggleLevel1(key: string): void {
+    if (this.isLevel1Shown(key)) {
+      this.showLevel1 = null;
+    } else {
+      this.showLevel1 = key;
+      this.showLevel3 = null;
+    }
+  }
+
+  toggleLevel3(key: string): void {
+    if (this.isLevel3Shown(key)) {
+      this.showLevel3 = null;
+    } else {
+      this.showLevel3 = key;
+      this.showLevel1 = null;
+    }
+  }
+}

@@ -1,0 +1,93 @@
+import type { LoadingHandle } from '../platform/ports';
+import { isNoResult } from '../core/rules';
+import type { AppContext } from './app-context';
+import { LatestReply } from './latest-reply';
+
+export interface ListScreenOptions {
+  /** Set the standard status-bar colour at creation. */
+  readonly statusBar: boolean;
+}
+
+/**
+ * A list screen's first load: under "Carregando...", with the no-result rule. The indicator
+ * goes away whatever the reply, a failure included.
+ */
+export abstract class LoadingListScreen {
+  semresultado = false;
+  loader: LoadingHandle | undefined = undefined;
+
+  constructor(
+    protected readonly app: AppContext,
+    options: ListScreenOptions,
+  ) {
+    if (options.statusBar) app.statusBar.setColor(app.config.CORPADRAO);
+  }
+
+  /** The screen's load operation. */
+  protected abstract load(): Promise<unknown>;
+  /** Puts a reply into the screen's list field. */
+  protected abstract setList(reply: unknown): void;
+
+  presentLoading(): LoadingHandle {
+    const loader = this.app.loading.create('Carregando...');
+    this.loader = loader;
+    void loader.present();
+    return loader;
+  }
+
+  init(): void {
+    const loader = this.presentLoading();
+    this.load()
+      .then(
+        (reply) => {
+          if (isNoResult(reply)) this.semresultado = true;
+          else this.setList(reply);
+        },
+        (error: unknown) => this.app.log.debug('carga: falha', error),
+      )
+      .finally(() => void loader.dismiss());
+  }
+}
+
+/** The full list pattern: first load, search bar, categories shortcut. */
+export abstract class SearchableListScreen extends LoadingListScreen {
+  searchTerm = '';
+  ativo = false;
+  private readonly searches = new LatestReply();
+
+  constructor(app: AppContext, options: ListScreenOptions & { readonly flashOnToggle: boolean }) {
+    super(app, options);
+    this.flashOnToggle = options.flashOnToggle;
+  }
+
+  protected readonly flashOnToggle: boolean;
+
+  /** The screen's search operation. */
+  protected abstract searchList(term: string): Promise<unknown>;
+
+  ativarBusca(): void {
+    if (!this.flashOnToggle) {
+      this.ativo = !this.ativo;
+      return;
+    }
+    const loader = this.presentLoading();
+    this.ativo = !this.ativo;
+    void loader.dismiss();
+  }
+
+  openCategorias(): void {
+    void this.app.nav.push('CategoriasPage');
+  }
+
+  /** Every non-empty text is searched as typed; a reply older than the one shown is dropped. */
+  search(value: unknown): void {
+    const term = typeof value === 'string' ? value : '';
+    if (term.length === 0) return;
+    this.searches.track(this.searchList(term)).then(
+      (reply) => {
+        if (reply.latest) this.setList(reply.value);
+      },
+      (error: unknown) => this.app.log.debug('busca: falha', error),
+    );
+  }
+}

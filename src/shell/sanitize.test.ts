@@ -1,0 +1,42 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { linkToOpen, sanitizeHtml } from './sanitize';
+
+describe('sanitised HTML', () => {
+  it.each([
+    ['<script>alert(1)</script><p>ok</p>', '<p>ok</p>'],
+    [
+      '<img src="https://x/a.jpg" onerror="alert(1)">',
+      '<img loading="lazy" src="https://x/a.jpg">',
+    ],
+    ['<a href="javascript:alert(1)">x</a>', '<a rel="noopener noreferrer">x</a>'],
+    ['<a href="data:text/html,hi">x</a>', '<a rel="noopener noreferrer">x</a>'],
+    [
+      '<a href="https://e.com" target="_top">x</a>',
+      '<a rel="noopener noreferrer" href="https://e.com">x</a>',
+    ],
+    ['<p style="position:fixed" onclick="x()">t</p>', '<p>t</p>'],
+    ['<iframe src="https://e.com"></iframe>t', 't'],
+    ['Bar &amp; Grill', 'Bar &amp; Grill'],
+  ])('%s', (html, expected) => {
+    const el = document.createElement('div');
+    el.innerHTML = sanitizeHtml(html);
+    const want = document.createElement('div');
+    want.innerHTML = expected;
+    expect(el.isEqualNode(want)).toBe(true);
+  });
+
+  it('keeps mailto and tel links, and renders non-texts as nothing', () => {
+    expect(sanitizeHtml('<a href="tel:123">t</a>')).toContain('href="tel:123"');
+    expect(sanitizeHtml('<a href="mailto:a@b.c">m</a>')).toContain('href="mailto:a@b.c"');
+    expect(sanitizeHtml(null)).toBe('');
+    expect(sanitizeHtml({ a: 1 })).toBe('');
+  });
+
+  it('opens only web links', () => {
+    const el = document.createElement('div');
+    el.innerHTML = '<a href="https://e.com"><b>x</b></a><a href="tel:1">t</a>';
+    expect(linkToOpen(el.querySelector('b'))).toBe('https://e.com');
+    expect(linkToOpen(el.querySelectorAll('a')[1]!)).toBeUndefined();
+  });
+});
