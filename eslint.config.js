@@ -24,8 +24,18 @@ export default tseslint.config(
     },
   },
   {
+    // type names are checked by the compiler
+    files: ['**/*.ts', '**/*.vue'],
+    rules: { 'no-undef': 'off' },
+  },
+  {
     files: ['src/shell/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },
+  },
+  {
+    // the registry wraps shared views into named screens
+    files: ['src/screens.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
   },
   prettier,
 );
