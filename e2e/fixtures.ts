@@ -56,8 +56,8 @@ export async function cities(page: Page): Promise<Franquia[]> {
 /** Opens the app and picks the city named `cidade`. */
 export async function pickCity(page: Page, cidade: string): Promise<void> {
   await page.goto('/');
-  await page.getByLabel('Selecione a sua Cidade').click();
-  await page.getByRole('button', { name: cidade, exact: true }).click();
+  await page.locator('ion-select').click();
+  await page.getByRole('radio', { name: cidade, exact: true }).click();
 }
 
 /** The addresses asked for under the API, without the cache-breaker's token. */

@@ -8,10 +8,10 @@ test('start lists the cities; picking one opens its home with its id in every re
   const city = all[1]!;
   await page.goto('/');
   await expect(page.getByText('Selecione a sua Cidade')).toBeVisible();
-  await page.getByLabel('Selecione a sua Cidade').click();
+  await page.locator('ion-select').click();
   for (const c of all)
-    await expect(page.getByRole('button', { name: c.cidade, exact: true })).toBeVisible();
-  await page.getByRole('button', { name: city.cidade, exact: true }).click();
+    await expect(page.getByRole('radio', { name: c.cidade, exact: true })).toBeVisible();
+  await page.getByRole('radio', { name: city.cidade, exact: true }).click();
 
   await expect(page.getByAltText('Guia da Cidade')).toBeVisible();
   const id = String(city.idFranquia);
@@ -40,7 +40,7 @@ test('offline at start: the warning shows at the top and "Fechar" quits the app'
   );
   await page.goto('/');
   const toast = page.locator('ion-toast');
-  await expect(toast).toHaveAttribute('position', 'top');
+  await expect.poll(() => toast.evaluate((el: HTMLIonToastElement) => el.position)).toBe('top');
   await expect(
     toast.getByText('Por favor verifique sua conexão com a internet e tente novamente.'),
   ).toBeVisible();

@@ -8,7 +8,11 @@ export class IonicLoading implements LoadingPort {
     let shown: Promise<HTMLIonLoadingElement | undefined> | undefined;
     const present = (): Promise<HTMLIonLoadingElement | undefined> =>
       (shown ??= loadingController.create({ message }).then(async (el) => {
-        if (dismissed) return undefined;
+        if (dismissed) {
+          // dismissed before it was shown: never show it
+          el.remove();
+          return undefined;
+        }
         await el.present();
         return el;
       }));
