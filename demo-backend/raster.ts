@@ -135,6 +135,21 @@ export class Raster {
     );
   }
 
+  ellipse(cx: number, cy: number, rx: number, ry: number, c: Rgb, alpha = 1): void {
+    const edge = Math.min(rx, ry);
+    this.forBox(
+      cx - rx - 1,
+      cy - ry - 1,
+      cx + rx + 1,
+      cy + ry + 1,
+      (x, y) => {
+        const d = Math.hypot((x + 0.5 - cx) / rx, (y + 0.5 - cy) / ry);
+        return alpha * clamp01((1 - d) * edge + 0.5);
+      },
+      c,
+    );
+  }
+
   ring(cx: number, cy: number, r: number, width: number, c: Rgb, alpha = 1): void {
     const half = width / 2;
     this.forBox(
@@ -231,17 +246,15 @@ export class Raster {
     );
   }
 
-  /** Pixel-font text; returns the drawn width. Each font pixel is a slightly rounded square. */
+  /** Pixel-font text, each row drawn as solid runs so strokes have no seams; returns the drawn width. */
   text(value: string, x: number, y: number, cell: number, c: Rgb, alpha = 1): number {
     let cursor = x;
     for (const ch of value.toUpperCase()) {
       const rows = GLYPHS[ch] ?? GLYPHS[' '] ?? [];
       rows.forEach((row, ry) => {
-        [...row].forEach((bit, rx) => {
-          if (bit === '#') {
-            this.roundRect(cursor + rx * cell, y + ry * cell, cell, cell, cell * 0.3, c, alpha);
-          }
-        });
+        for (const run of row.matchAll(/#+/g)) {
+          this.rect(cursor + run.index * cell, y + ry * cell, run[0].length * cell, cell, c, alpha);
+        }
       });
       cursor += 6 * cell;
     }
