@@ -292,3 +292,16 @@ describe('large dataset', () => {
     expect((await records('/api/Franquias/')).map((f) => f['idFranquia'])).not.toContain(999);
   });
 });
+
+describe('server', () => {
+  it('serves on a loopback port and closes', async () => {
+    const { startDemoBackend } = await import('./server.js');
+    const backend = await startDemoBackend({ port: 0 });
+    expect(backend.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+    const res = await fetch(`${backend.url}api/CatNoticias?a=z9`, { method: 'HEAD' });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    await backend.close();
+    await expect(fetch(`${backend.url}api/CatNoticias`)).rejects.toThrow();
+  });
+});
