@@ -1,6 +1,6 @@
 import vue from '@vitejs/plugin-vue';
 import { defineConfig, loadEnv } from 'vite';
-import { parseSettings, SettingsError } from './src/core/settings';
+import { parseSettings, SettingsError } from './src/core/settings.ts';
 
 export default defineConfig(({ mode }) => {
   // A missing or malformed setting stops the build or the dev server, naming the setting.

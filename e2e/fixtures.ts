@@ -60,6 +60,32 @@ export async function pickCity(page: Page, cidade: string): Promise<void> {
   await page.getByRole('radio', { name: cidade, exact: true }).click();
 }
 
+/** What the page handed to the platform: opened addresses and shared content. */
+export async function recordPlatform(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: string[]; shared: unknown[] };
+    w.opened = [];
+    w.shared = [];
+    window.open = (url?: string | URL) => {
+      w.opened.push(String(url));
+      return null;
+    };
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: unknown) => {
+        w.shared.push(data);
+      },
+    });
+  });
+}
+
+export const opened = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+export const shared = (page: Page): Promise<unknown[]> =>
+  page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
+
+/** The screen on top of the stack. */
+export const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
 /** The addresses asked for under the API, without the cache-breaker's token. */
 export function apiCalls(requests: string[]): string[] {
   return requests

@@ -34,6 +34,9 @@ export const NavStack = defineComponent({
       removeViewFromDom(_parent: HTMLElement, page: HTMLElement): Promise<void> {
         const host = hosts.get(page);
         if (host) views.value = views.value.filter((v) => v !== host);
+        // ion-nav leaves the element to the delegate: an empty page left behind would cover
+        // the screen and swallow taps
+        page.remove();
         return Promise.resolve();
       },
     };

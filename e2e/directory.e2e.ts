@@ -1,0 +1,88 @@
+import { apiCalls, expect, opened, pickCity, recordPlatform, test, top } from './fixtures';
+
+// Ubatuba (id 1) is a full demo city; Vila Serena (id 8) has no businesses.
+test.beforeEach(async ({ page }) => {
+  await recordPlatform(page);
+});
+
+test('a shortcut pushes its business list over the home; back returns to the home', async ({
+  page,
+  requests,
+}) => {
+  await pickCity(page, 'Ubatuba');
+  await top(page).getByRole('button', { name: 'Pizzaria' }).click();
+  await expect(top(page).getByRole('button', { name: /Pizzaria Bella Napoli/ })).toBeVisible();
+  expect(apiCalls(requests)).toContain('ListaEmpresas/377/1?a=');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await top(page).locator('ion-back-button').click();
+  await expect(top(page).getByText('Conheça os destaques da nossa cidade!')).toBeVisible();
+});
+
+test('funnel, category, subcategory: the business list becomes the only screen', async ({
+  page,
+  requests,
+}) => {
+  await pickCity(page, 'Ubatuba');
+  await top(page).getByRole('button', { name: 'Categorias' }).click();
+  await expect(top(page).getByText('Guia - Categorias')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Alimentação' }).click();
+  await expect(top(page).getByText('Subcategorias')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Pizzaria' }).click();
+  await expect(top(page).getByRole('button', { name: /Pizza Nostra/ })).toBeVisible();
+  await expect(top(page).locator('ion-menu-button')).toBeVisible();
+  await expect(top(page).locator('ion-back-button')).toBeHidden();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  expect(apiCalls(requests)).toEqual(
+    expect.arrayContaining(['CatGuia?a=', 'SubcatGuia/10?a=', 'ListaEmpresas/377/1?a=']),
+  );
+});
+
+test('a list without businesses shows the no-result picture, hidden while searching', async ({
+  page,
+  requests,
+}) => {
+  await pickCity(page, 'Vila Serena');
+  await top(page).getByRole('button', { name: 'Pizzaria' }).click();
+  const oops = top(page).getByAltText('Nada encontrado');
+  await expect(oops).toBeVisible();
+  await top(page).getByRole('button', { name: 'Buscar' }).click();
+  await expect(oops).toBeHidden();
+  const bar = top(page).getByPlaceholder('Buscar Empresa');
+  await bar.pressSequentially('pa');
+  await expect
+    .poll(() => apiCalls(requests))
+    .toEqual(expect.arrayContaining(['Busca/p/8', 'Busca/pa/8']));
+  await top(page).getByRole('button', { name: 'Buscar' }).click();
+  await expect(oops).toBeVisible();
+});
+
+test('the home search asks as the user types and shows the results', async ({ page, requests }) => {
+  await pickCity(page, 'Ubatuba');
+  await top(page).getByRole('button', { name: 'Buscar' }).click();
+  await top(page).getByPlaceholder('O que deseja encontrar?').pressSequentially('Pizzá');
+  await expect(top(page).getByRole('button', { name: /Pizza Nostra/ })).toBeVisible();
+  const searches = apiCalls(requests).filter((u) => u.startsWith('Busca/'));
+  expect(searches).toEqual([
+    'Busca/P/1',
+    'Busca/Pi/1',
+    'Busca/Piz/1',
+    'Busca/Pizz/1',
+    'Busca/Pizz%C3%A1/1',
+  ]);
+  await expect(top(page).getByText('Conheça os destaques da nossa cidade!')).toBeHidden();
+  await top(page).getByRole('button', { name: 'Cancelar' }).click();
+  await expect(top(page).getByText('Conheça os destaques da nossa cidade!')).toBeVisible();
+});
+
+test('a banner with a link opens it in the in-app browser, the home stays beneath', async ({
+  page,
+}) => {
+  await pickCity(page, 'Ubatuba');
+  const banner = top(page).locator('.banners .swiper-slide-active img');
+  await expect(banner).toBeVisible();
+  const src = await banner.getAttribute('src');
+  expect(src).toMatch(/^http:\/\/127\.0\.0\.1:8790\/arquivos\/banners\/banner-\d+\.(jpg|png)$/);
+  await banner.click();
+  expect(await opened(page)).toEqual(['https://www.ubatuba.sp.gov.br/turismo']);
+  await expect(top(page).getByText('Conheça os destaques da nossa cidade!')).toBeVisible();
+});
