@@ -1,4 +1,13 @@
-import { apiCalls, expect, opened, pickCity, recordPlatform, test, top } from './fixtures';
+import {
+  apiCalls,
+  expect,
+  opened,
+  openShortcut,
+  pickCity,
+  recordPlatform,
+  test,
+  top,
+} from './fixtures';
 
 // Ubatuba (id 1) is a full demo city; Vila Serena (id 8) has no businesses.
 test.beforeEach(async ({ page }) => {
@@ -10,7 +19,7 @@ test('a shortcut pushes its business list over the home; back returns to the hom
   requests,
 }) => {
   await pickCity(page, 'Ubatuba');
-  await top(page).getByRole('button', { name: 'Pizzaria' }).click();
+  await openShortcut(page, 'Pizzaria');
   await expect(top(page).getByRole('button', { name: /Pizzaria Bella Napoli/ })).toBeVisible();
   expect(apiCalls(requests)).toContain('ListaEmpresas/377/1?a=');
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -27,7 +36,8 @@ test('funnel, category, subcategory: the business list becomes the only screen',
   await expect(top(page).getByText('Guia - Categorias')).toBeVisible();
   await top(page).getByRole('button', { name: 'Alimentação' }).click();
   await expect(top(page).getByText('Subcategorias')).toBeVisible();
-  await top(page).getByRole('button', { name: 'Pizzaria' }).click();
+  await top(page).getByRole('button', { name: 'Pizzaria', exact: true }).click();
+  await expect(top(page).locator('.virtual-rows')).toBeVisible();
   await expect(top(page).getByRole('button', { name: /Pizza Nostra/ })).toBeVisible();
   await expect(top(page).locator('ion-menu-button')).toBeVisible();
   await expect(top(page).locator('ion-back-button')).toBeHidden();
@@ -42,7 +52,7 @@ test('a list without businesses shows the no-result picture, hidden while search
   requests,
 }) => {
   await pickCity(page, 'Vila Serena');
-  await top(page).getByRole('button', { name: 'Pizzaria' }).click();
+  await openShortcut(page, 'Pizzaria');
   const oops = top(page).getByAltText('Nada encontrado');
   await expect(oops).toBeVisible();
   await top(page).getByRole('button', { name: 'Buscar' }).click();

@@ -86,6 +86,12 @@ export const shared = (page: Page): Promise<unknown[]> =>
 /** The screen on top of the stack. */
 export const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
+/** Taps a home shortcut and waits for its business list to be the screen on top. */
+export async function openShortcut(page: Page, label: string): Promise<void> {
+  await top(page).getByRole('button', { name: label, exact: true }).click();
+  await expect(top(page).locator('.virtual-rows')).toBeAttached();
+}
+
 /** The addresses asked for under the API, without the cache-breaker's token. */
 export function apiCalls(requests: string[]): string[] {
   return requests
