@@ -40,6 +40,8 @@ export abstract class LoadingListScreen {
     this.load()
       .then(
         (reply) => {
+          // lets the benchmark time the way from the reply to painted rows
+          globalThis.performance?.mark('lista:resposta');
           if (isNoResult(reply)) this.semresultado = true;
           else this.setList(reply);
         },
