@@ -48,7 +48,7 @@ const log = new ConsoleLog();
 const toast = new IonicToast();
 const phone = native ? new NativePhone() : new WebPhone();
 const city = new CityStore(new PreferencesStore(), log);
-const nav = new IonNavAdapter(loadScreen);
+const nav = new IonNavAdapter(loadScreen, log);
 
 const context: AppContext = {
   config,

@@ -1,6 +1,6 @@
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 import { defineComponent, h, shallowRef, Teleport, type Component, type VNode } from 'vue';
-import type { NavParams, NavPort } from '../platform/ports';
+import type { LogPort, NavParams, NavPort } from '../platform/ports';
 
 type ScreenLoader = (name: string) => Promise<Component>;
 
@@ -50,31 +50,51 @@ export const NavStack = defineComponent({
   },
 });
 
-/** NavPort over the stack; calls made before the stack is mounted wait for it. */
+/**
+ * NavPort over the stack; calls made before the stack is mounted wait for it. A second push or
+ * root change asked for while one is under way (a double tap) is dropped, and a screen that
+ * fails to load is logged, never thrown at the tap.
+ */
 export class IonNavAdapter implements NavPort {
   private resolveNav!: (el: HTMLIonNavElement) => void;
   private readonly nav = new Promise<HTMLIonNavElement>((resolve) => (this.resolveNav = resolve));
+  private changing = false;
 
-  constructor(private readonly load: ScreenLoader) {}
+  constructor(
+    private readonly load: ScreenLoader,
+    private readonly log: LogPort,
+  ) {}
 
   attach(el: HTMLIonNavElement): void {
     this.resolveNav(el);
   }
 
-  /** The element once it is ready, for the shell's back-button handling. */
-  element(): Promise<HTMLIonNavElement> {
-    return this.nav;
+  push(screen: string, params: NavParams = {}): Promise<void> {
+    return this.change(screen, (nav, component) => nav.push(component as never, { params }));
   }
 
-  async push(screen: string, params: NavParams = {}): Promise<void> {
-    const [nav, component] = await Promise.all([this.nav, this.load(screen)]);
-    // ion-nav hands the component to our delegate untouched
-    await nav.push(component as never, { params });
+  setRoot(screen: string, params: NavParams = {}): Promise<void> {
+    return this.change(screen, (nav, component) => nav.setRoot(component as never, { params }));
   }
 
-  async setRoot(screen: string, params: NavParams = {}): Promise<void> {
-    const [nav, component] = await Promise.all([this.nav, this.load(screen)]);
-    await nav.setRoot(component as never, { params });
+  private async change(
+    screen: string,
+    run: (nav: HTMLIonNavElement, component: Component) => Promise<boolean>,
+  ): Promise<void> {
+    if (this.changing) {
+      this.log.debug(`navegação em curso: ${screen} ignorada`);
+      return;
+    }
+    this.changing = true;
+    try {
+      const [nav, component] = await Promise.all([this.nav, this.load(screen)]);
+      // ion-nav hands the component to our delegate untouched
+      await run(nav, component);
+    } catch (error) {
+      this.log.debug(`navegação para ${screen} falhou`, error);
+    } finally {
+      this.changing = false;
+    }
   }
 
   async pop(): Promise<void> {
