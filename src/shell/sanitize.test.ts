@@ -18,6 +18,7 @@ describe('sanitised HTML', () => {
     ['<p style="position:fixed" onclick="x()">t</p>', '<p>t</p>'],
     ['<iframe src="https://e.com"></iframe>t', 't'],
     ['Bar &amp; Grill', 'Bar &amp; Grill'],
+    ['Pizza > Pasta "Nonna"', 'Pizza &gt; Pasta "Nonna"'],
   ])('%s', (html, expected) => {
     const el = document.createElement('div');
     el.innerHTML = sanitizeHtml(html);
