@@ -40,6 +40,10 @@ export const test = base.extend<Fixtures>({
       },
     );
     page.on('pageerror', (error) => errors.push(String(error)));
+    // Vue reports errors in rendering on the console instead of throwing them
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
     await use(page);
     expect(outside, 'addresses outside loopback').toEqual([]);
     expect(errors, 'uncaught errors in the page').toEqual([]);

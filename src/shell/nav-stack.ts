@@ -1,5 +1,13 @@
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
-import { defineComponent, h, shallowRef, Teleport, type Component, type VNode } from 'vue';
+import {
+  defineComponent,
+  h,
+  nextTick,
+  shallowRef,
+  Teleport,
+  type Component,
+  type VNode,
+} from 'vue';
 import type { LogPort, NavParams, NavPort } from '../platform/ports';
 
 type ScreenLoader = (name: string) => Promise<Component>;
@@ -16,6 +24,7 @@ export const NavStack = defineComponent({
     defineCustomElement();
     const views = shallowRef<VNode[]>([]);
     const hosts = new WeakMap<HTMLElement, VNode>();
+    let made = 0;
     const delegate = {
       attachViewToDom(
         parent: HTMLElement,
@@ -26,7 +35,8 @@ export const NavStack = defineComponent({
         const page = document.createElement('div');
         if (classes) page.classList.add(...classes);
         parent.appendChild(page);
-        const host = h(Teleport, { to: page }, h(component, props));
+        // keyed: without a key Vue would patch one screen into another when the list shifts
+        const host = h(Teleport, { to: page, key: ++made }, h(component, props));
         hosts.set(page, host);
         views.value = [...views.value, host];
         return Promise.resolve(page);
@@ -35,9 +45,8 @@ export const NavStack = defineComponent({
         const host = hosts.get(page);
         if (host) views.value = views.value.filter((v) => v !== host);
         // ion-nav leaves the element to the delegate: an empty page left behind would cover
-        // the screen and swallow taps
-        page.remove();
-        return Promise.resolve();
+        // the screen and swallow taps. Vue unmounts the screen first, on its next render.
+        return nextTick().then(() => page.remove());
       },
     };
     const onVnodeMounted = (vnode: VNode): void => {
