@@ -3,7 +3,6 @@
 // BENCH_RUNS=n makes fewer list runs; BENCH_KEEP_TRACES=1 keeps the traced run's timeline and
 // CPU profile in test-results/.
 import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { format, resolveConfig } from 'prettier';
 import { preview, type PreviewServer } from 'vite';
 import { startDemoBackend, type DemoBackend } from '../demo-backend/server';
+import { chromiumPath } from '../scripts/chromium-path';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const BACKEND_PORT = 8790;
@@ -262,18 +262,6 @@ const kb = (bytes: number): string => `${round(bytes / 1024)} KiB`;
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install -y chromium) or set CHROME_PATH');
-}
 
 /** Browser tests use the same ports: wait a little for them to be free rather than fail. */
 async function retryWhileBusy<T>(what: string, start: () => Promise<T>): Promise<T> {
