@@ -1,7 +1,7 @@
 import type { Banner, Empresa, Promocao } from '../core/records';
 import { isPresent, recordsOf } from '../core/rules';
 import type { AppContext } from '../shell/app-context';
-import { LatestReply } from '../shell/latest-reply';
+import { LatestReply, searchAsTyped } from '../shell/latest-reply';
 import { rawList } from '../shell/raw-list';
 
 export interface Atalho {
@@ -67,13 +67,12 @@ export class HomePage {
 
   /** Every non-empty text the user types is searched; a reply to an older text is dropped. */
   search(value: unknown): void {
-    const term = typeof value === 'string' ? value : '';
-    if (term.length === 0) return;
-    this.searches.track(this.app.services.home.searchEmpresas(term)).then(
-      (reply) => {
-        if (reply.latest) this.resultados = rawList(reply.value);
-      },
-      (error: unknown) => this.app.log.debug('busca: falha', error),
+    searchAsTyped(
+      this.searches,
+      value,
+      (term) => this.app.services.home.searchEmpresas(term),
+      (reply) => (this.resultados = rawList(reply)),
+      this.app.log,
     );
   }
 

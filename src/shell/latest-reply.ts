@@ -1,3 +1,5 @@
+import type { LogPort } from '../platform/ports';
+
 export interface Reply<T> {
   readonly value: T;
   /** False when the reply to a newer request was already applied. */
@@ -20,4 +22,25 @@ export class LatestReply {
       return { value, latest };
     });
   }
+}
+
+/**
+ * Search as the user types: every non-empty text goes out exactly as typed, and a reply is
+ * applied unless the reply to a newer text was applied first. Failures are only logged.
+ */
+export function searchAsTyped(
+  latest: LatestReply,
+  value: unknown,
+  request: (term: string) => Promise<unknown>,
+  apply: (reply: unknown) => void,
+  log: LogPort,
+): void {
+  const term = typeof value === 'string' ? value : '';
+  if (term.length === 0) return;
+  latest.track(request(term)).then(
+    (reply) => {
+      if (reply.latest) apply(reply.value);
+    },
+    (error: unknown) => log.debug('busca: falha', error),
+  );
 }

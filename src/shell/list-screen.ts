@@ -1,7 +1,7 @@
 import type { LoadingHandle } from '../platform/ports';
 import { isNoResult } from '../core/rules';
 import type { AppContext } from './app-context';
-import { LatestReply } from './latest-reply';
+import { LatestReply, searchAsTyped } from './latest-reply';
 
 export interface ListScreenOptions {
   /** Set the standard status-bar colour at creation. */
@@ -81,15 +81,13 @@ export abstract class SearchableListScreen extends LoadingListScreen {
     void this.app.nav.push('CategoriasPage');
   }
 
-  /** Every non-empty text is searched as typed; a reply older than the one shown is dropped. */
   search(value: unknown): void {
-    const term = typeof value === 'string' ? value : '';
-    if (term.length === 0) return;
-    this.searches.track(this.searchList(term)).then(
-      (reply) => {
-        if (reply.latest) this.setList(reply.value);
-      },
-      (error: unknown) => this.app.log.debug('busca: falha', error),
+    searchAsTyped(
+      this.searches,
+      value,
+      (term) => this.searchList(term),
+      (reply) => this.setList(reply),
+      this.app.log,
     );
   }
 }
