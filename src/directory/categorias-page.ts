@@ -2,30 +2,17 @@ import type { Categoria, Subcategoria } from '../core/records';
 import { recordsOf } from '../core/rules';
 import type { NavParams } from '../platform/ports';
 import type { AppContext } from '../shell/app-context';
+import { LoadingListScreen } from '../shell/list-screen';
 
-/** Loads once under the indicator; the reply is shown as it is (no no-result rule). */
-abstract class PlainListScreen {
-  constructor(protected readonly app: AppContext) {
-    app.statusBar.setColor(app.config.CORPADRAO);
-  }
+/** Both load once under the indicator and show the answer as it is: no no-result rule. */
+const PLAIN = { statusBar: true, noResultRule: false } as const;
 
-  protected abstract load(): Promise<unknown>;
-  protected abstract setList(reply: unknown): void;
-
-  init(): void {
-    const loader = this.app.loading.create('Carregando...');
-    void loader.present();
-    this.load()
-      .then(
-        (reply) => this.setList(reply),
-        (error: unknown) => this.app.log.debug('carga: falha', error),
-      )
-      .finally(() => void loader.dismiss());
-  }
-}
-
-export class CategoriasPage extends PlainListScreen {
+export class CategoriasPage extends LoadingListScreen {
   categorias: unknown = undefined;
+
+  constructor(app: AppContext) {
+    super(app, PLAIN);
+  }
 
   protected load(): Promise<unknown> {
     return this.app.services.categorias.LoadCategorias();
@@ -41,12 +28,12 @@ export class CategoriasPage extends PlainListScreen {
   }
 }
 
-export class SubcategoriasPage extends PlainListScreen {
+export class SubcategoriasPage extends LoadingListScreen {
   readonly id: unknown;
   subcategorias: unknown = undefined;
 
   constructor(params: NavParams, app: AppContext) {
-    super(app);
+    super(app, PLAIN);
     this.id = params.id;
   }
   protected load(): Promise<unknown> {

@@ -2,13 +2,8 @@ import type { Banner, Empresa, Promocao } from '../core/records';
 import { isPresent, recordsOf } from '../core/rules';
 import type { AppContext } from '../shell/app-context';
 import { LatestReply, searchAsTyped } from '../shell/latest-reply';
+import { flashLoading } from '../shell/list-screen';
 import { rawList } from '../shell/raw-list';
-
-export interface Atalho {
-  readonly label: string;
-  readonly icon: string;
-  readonly id: number;
-}
 
 /** The city's home: shortcuts, banners, guide tiles, featured businesses, promotions, search. */
 export class HomePage {
@@ -32,6 +27,7 @@ export class HomePage {
     this.keep(home.LoadBanners(), 'banners');
     this.keep(home.ListaPromocoes(), 'promocoes');
     this.keep(home.LoadEmpresas(), 'empresas');
+    // dismissed before any answer arrived: it only flashes
     void loader.dismiss();
   }
 
@@ -59,10 +55,8 @@ export class HomePage {
   }
 
   ativarBusca(): void {
-    const loader = this.app.loading.create('Carregando...');
-    void loader.present();
+    flashLoading(this.app.loading);
     this.ativo = !this.ativo;
-    void loader.dismiss();
   }
 
   /** Every non-empty text the user types is searched; a reply to an older text is dropped. */

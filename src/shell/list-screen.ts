@@ -1,4 +1,4 @@
-import type { LoadingHandle } from '../platform/ports';
+import type { LoadingHandle, LoadingPort } from '../platform/ports';
 import { isNoResult } from '../core/rules';
 import type { AppContext } from './app-context';
 import { LatestReply, searchAsTyped } from './latest-reply';
@@ -6,6 +6,15 @@ import { LatestReply, searchAsTyped } from './latest-reply';
 export interface ListScreenOptions {
   /** Set the standard status-bar colour at creation. */
   readonly statusBar: boolean;
+  /** Apply the no-result rule to the first load (the category screens show any answer as is). */
+  readonly noResultRule?: boolean;
+}
+
+/** An indicator that only flashes: shown and dismissed in the same step. */
+export function flashLoading(loading: LoadingPort): void {
+  const loader = loading.create('Carregando...');
+  void loader.present();
+  void loader.dismiss();
 }
 
 /**
@@ -15,11 +24,13 @@ export interface ListScreenOptions {
 export abstract class LoadingListScreen {
   semresultado = false;
   loader: LoadingHandle | undefined = undefined;
+  private readonly noResultRule: boolean;
 
   constructor(
     protected readonly app: AppContext,
     options: ListScreenOptions,
   ) {
+    this.noResultRule = options.noResultRule ?? true;
     if (options.statusBar) app.statusBar.setColor(app.config.CORPADRAO);
   }
 
@@ -42,7 +53,7 @@ export abstract class LoadingListScreen {
         (reply) => {
           // lets the benchmark time the way from the reply to painted rows
           globalThis.performance?.mark('lista:resposta');
-          if (isNoResult(reply)) this.semresultado = true;
+          if (this.noResultRule && isNoResult(reply)) this.semresultado = true;
           else this.setList(reply);
         },
         (error: unknown) => this.app.log.debug('carga: falha', error),
