@@ -54,7 +54,10 @@ export function recordsOf<T extends object>(answer: unknown): T[] {
   // answers are never changed, so each is checked once
   let records = checked.get(answer);
   if (!records) {
-    records = answer.every(isRecord) ? answer : answer.filter(isRecord);
+    // a plain loop: on a first answer of 10,000 records this runs before the JIT warmed up
+    let all = true;
+    for (let i = 0; i < answer.length && all; i++) all = isRecord(answer[i]);
+    records = all ? answer : answer.filter(isRecord);
     checked.set(answer, records);
   }
   return records as T[];

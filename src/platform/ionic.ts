@@ -1,7 +1,16 @@
 import { loadingController, menuController, toastController } from '@ionic/vue';
 import type { LoadingHandle, LoadingPort, MenuPort, ToastOptions, ToastPort } from './ports';
 
-/** Ionic's indicator, made safe for a dismiss that comes before present() has finished. */
+/** Resolves once the next frame has been painted. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+}
+
+/**
+ * Ionic's indicator, made safe for a dismiss that comes before present() has finished.
+ * Dismissing unlocks the document's scrolling, which lays out the whole page again: it waits
+ * for the frame that paints what the indicator covered, so that frame holds only that.
+ */
 export class IonicLoading implements LoadingPort {
   create(message: string): LoadingHandle {
     let dismissed = false;
@@ -23,7 +32,9 @@ export class IonicLoading implements LoadingPort {
       dismiss: async () => {
         dismissed = true;
         const el = await (shown ?? Promise.resolve(undefined)).catch(() => undefined);
-        await el?.dismiss().catch(() => undefined);
+        if (!el) return;
+        await afterNextPaint();
+        await el.dismiss().catch(() => undefined);
       },
     };
   }

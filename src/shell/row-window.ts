@@ -1,9 +1,3 @@
-export interface RowSlot {
-  /** The pool slot: its elements are reused by whichever row takes it. */
-  readonly slot: number;
-  readonly index: number;
-}
-
 export interface WindowInput {
   readonly count: number;
   readonly rowHeight: number;
@@ -14,18 +8,59 @@ export interface WindowInput {
   readonly buffer: number;
 }
 
+/** The rows to keep built, [first, last), and of those the ones on screen. */
+export interface RowRange {
+  readonly first: number;
+  readonly last: number;
+  readonly visibleFirst: number;
+  readonly visibleLast: number;
+}
+
+export function rowRange({ count, rowHeight, offset, viewport, buffer }: WindowInput): RowRange {
+  const top = Math.max(0, offset);
+  const visibleFirst = Math.min(count, Math.floor(top / rowHeight));
+  const visibleLast = Math.min(count, Math.ceil((top + viewport) / rowHeight));
+  return {
+    first: Math.max(0, visibleFirst - buffer),
+    last: Math.min(count, visibleLast + buffer),
+    visibleFirst,
+    visibleLast,
+  };
+}
+
+export interface RowFill {
+  /** The slot whose elements show the row; a slot at or past the end is a new one. */
+  readonly slot: number;
+  readonly index: number;
+  readonly visible: boolean;
+}
+
 /**
- * The rows to build for a scroll position, each in the slot `index % pool`: a row scrolling in
- * takes the slot of the row scrolling out, and the slots' order never changes.
+ * What to fill so that the range is shown, given the row each slot shows now (-1: none). A
+ * row that stays keeps its slot; a slot whose row left is reused. Rows on screen come first,
+ * then the others, nearest to the screen first, so a caller can spread those over frames.
  */
-export function rowWindow({ count, rowHeight, offset, viewport, buffer }: WindowInput): RowSlot[] {
-  const pool = Math.ceil(viewport / rowHeight) + 1 + 2 * buffer;
-  const first = Math.max(0, Math.floor(Math.max(0, offset) / rowHeight) - buffer);
-  const last = Math.min(count, first + pool);
-  const rows: RowSlot[] = [];
-  for (let slot = 0; slot < pool; slot++) {
-    const index = first + ((slot - (first % pool) + pool) % pool);
-    if (index < last) rows.push({ slot, index });
+export function planRows(shown: readonly number[], range: RowRange): RowFill[] {
+  const kept = new Set<number>();
+  const free: number[] = [];
+  shown.forEach((index, slot) => {
+    if (index >= range.first && index < range.last && !kept.has(index)) kept.add(index);
+    else free.push(slot);
+  });
+  const fills: RowFill[] = [];
+  let next = shown.length;
+  let reuse = 0;
+  const fill = (index: number, visible: boolean) => {
+    if (kept.has(index)) return;
+    fills.push({ index, visible, slot: reuse < free.length ? free[reuse++]! : next++ });
+  };
+  for (let i = range.visibleFirst; i < range.visibleLast; i++) fill(i, true);
+  for (let d = 0; ; d++) {
+    const below = range.visibleLast + d;
+    const above = range.visibleFirst - 1 - d;
+    if (below >= range.last && above < range.first) break;
+    if (below < range.last) fill(below, false);
+    if (above >= range.first) fill(above, false);
   }
-  return rows;
+  return fills;
 }

@@ -63,3 +63,10 @@ export function linkToOpen(target: EventTarget | null): string | undefined {
   const href = el?.getAttribute('href')?.trim();
   return href && /^https?:/i.test(href) ? href : undefined;
 }
+
+/** Shows backend HTML in an element, sanitised; plain text takes no parsing at all. */
+export function setSafeHtml(el: Element, html: unknown): void {
+  const clean = sanitizeHtml(html);
+  if (/[<&]/.test(clean)) el.innerHTML = clean;
+  else el.textContent = clean;
+}
