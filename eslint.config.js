@@ -29,6 +29,20 @@ export default tseslint.config(
     rules: { 'no-undef': 'off' },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/shell/sanitize.ts', 'src/**/*.test.ts'],
+    rules: {
+      // HTML from outside reaches the document only through the sanitiser
+      'no-restricted-properties': [
+        'error',
+        ...['innerHTML', 'outerHTML', 'insertAdjacentHTML'].map((property) => ({
+          property,
+          message: 'Use setSafeHtml or SafeHtml (shell/sanitize.ts).',
+        })),
+      ],
+    },
+  },
+  {
     files: ['src/shell/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },

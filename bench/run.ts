@@ -245,6 +245,8 @@ interface ScrollResult {
   durationMs: number;
   wheelScrolled: boolean;
   trace?: TraceSummary;
+  /** Untraced-by-the-profiler run: where its long tasks went. */
+  longTaskParts?: { tasks: number; averageMs: Record<string, number> };
   elementsAdded?: Record<string, number>;
   nodesRemoved?: number;
 }
@@ -483,7 +485,7 @@ function summariseTrace(capture: Capture, fromMark: string, toMark: string): Tra
  */
 async function scrollScenario(
   page: Page,
-  opts: { until: number; steps: number; cdp?: CDPSession },
+  opts: { until: number; steps: number; cdp: CDPSession; profile: boolean },
 ): Promise<ScrollResult> {
   await page.evaluate(async (selector) => {
     const pages = document.querySelectorAll(selector);
@@ -494,12 +496,12 @@ async function scrollScenario(
   const box = await page.locator(`${TOP_PAGE} ion-content`).last().boundingBox();
   if (!box) throw new Error('the list has no box');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const stopCapture = opts.cdp ? await startCapture(opts.cdp, { profile: true }) : undefined;
+  const stopCapture = await startCapture(opts.cdp, { profile: opts.profile });
   const t0 = await page.evaluate((count) => {
     if (count) window.__benchCount.start();
     performance.mark('bench:scroll-start');
     return performance.now();
-  }, opts.cdp !== undefined);
+  }, opts.profile);
   const started = Date.now();
   let steps = 0;
   for (; steps < opts.steps && Date.now() < opts.until; steps++) {
@@ -528,10 +530,10 @@ async function scrollScenario(
   const counted = await page.evaluate((count) => {
     performance.mark('bench:scroll-end');
     return count ? window.__benchCount.stop() : undefined;
-  }, opts.cdp !== undefined);
-  const trace = stopCapture
-    ? summariseTrace(await stopCapture(), 'bench:scroll-start', 'bench:scroll-end')
-    : undefined;
+  }, opts.profile);
+  const capture = await stopCapture();
+  const trace = summariseTrace(capture, 'bench:scroll-start', 'bench:scroll-end');
+  const longTaskParts = opts.profile ? undefined : longTaskBreakdown(capture);
   const out = await page.evaluate((since) => {
     const el = window.__benchScroll!;
     return {
@@ -552,9 +554,54 @@ async function scrollScenario(
     rowsAtEnd: out.rows,
     durationMs: Date.now() - started,
     wheelScrolled,
-    ...(trace ? { trace } : {}),
+    trace,
+    ...(longTaskParts ? { longTaskParts } : {}),
     ...(counted ? { elementsAdded: counted.added, nodesRemoved: counted.removed } : {}),
   };
+}
+
+/** Where the main thread's long tasks (over 50 ms) went, on average per task, from a trace. */
+function longTaskBreakdown(capture: Capture): { tasks: number; averageMs: Record<string, number> } {
+  const { events } = capture;
+  const start = userMark(events, 'bench:scroll-start');
+  const end = userMark(events, 'bench:scroll-end');
+  if (!start || !end) return { tasks: 0, averageMs: {} };
+  const main = events
+    .filter((e) => e.pid === start.pid && e.tid === start.tid && e.ph === 'X' && e.dur)
+    .filter((e) => e.ts >= start.ts && e.ts <= end.ts)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const isTask = (e: TraceEvent) => e.name === 'RunTask' || e.name.endsWith('::RunTask');
+  const parts = new Map<string, number>();
+  let tasks = 0;
+  let taskEnd = -1;
+  let childEnd = -1;
+  let inLong = false;
+  const kind = (name: string) =>
+    /^(FunctionCall|RunMicrotasks|TimerFire|EventDispatch|FireAnimationFrame|V8\.)/.test(name)
+      ? 'script'
+      : name;
+  for (const e of main) {
+    if (e.ts >= taskEnd) {
+      if (!isTask(e)) continue;
+      taskEnd = e.ts + e.dur!;
+      inLong = e.dur! > LONG_TASK_MS * 1000;
+      if (inLong) {
+        tasks++;
+        parts.set('task', (parts.get('task') ?? 0) + e.dur!);
+      }
+      continue;
+    }
+    if (!inLong || isTask(e) || e.ts < childEnd) continue;
+    // the task's top-level pieces only
+    childEnd = e.ts + e.dur!;
+    const k = kind(e.name);
+    parts.set(k, (parts.get(k) ?? 0) + e.dur!);
+  }
+  const averageMs: Record<string, number> = {};
+  for (const [k, us] of [...parts].sort((a, b) => b[1] - a[1])) {
+    if (us / tasks >= 500) averageMs[k] = round(us / tasks / 1000);
+  }
+  return { tasks, averageMs };
 }
 
 async function listRun(
@@ -680,7 +727,8 @@ async function listRun(
           // a slow list would otherwise take minutes to scroll through
           until: Math.min(opts.deadline, Date.now() + 20_000),
           steps: opts.trace ? 3 : 60,
-          ...(opts.trace ? { cdp } : {}),
+          cdp,
+          profile: opts.trace,
         })
       : undefined;
     return {
@@ -872,6 +920,12 @@ function report(runs: ListRun[], traced: ListRun | undefined): unknown {
       );
     }
   }
+  if (scroll?.longTaskParts?.tasks) {
+    const parts = Object.entries(scroll.longTaskParts.averageMs)
+      .map(([k, ms]) => `${k} ${ms} ms`)
+      .join(', ');
+    console.log(`Long tasks while scrolling, on average (timeline trace): ${parts}`);
+  }
   if (scroll?.tasksOver50.length) {
     console.log(
       `Long tasks while scrolling (start ms, duration ms): ${scroll.tasksOver50.map((t) => `${t.start}/${t.duration}`).join(', ')}`,
@@ -947,6 +1001,10 @@ async function main(): Promise<void> {
         `run ${i + 1}: city selection ${run.first.readyMs} ms, reply → rows painted ${run.trace?.runTaskToFrameEndMs} ms of main-thread work, ` +
           `${run.rowsInDocument} rows, ${run.pictures} pictures, heap +${run.heapGrowthMB} MB`,
       );
+      if (process.env.BENCH_VERBOSE) {
+        const parts = run.trace?.selfTimeByEvent.slice(0, 8) ?? [];
+        console.log(`  ${parts.map((x) => `${x.name} ${x.ms}`).join(', ')}`);
+      }
       runs.push(run);
     }
     // a separate traced run, so tracing costs nothing in the figures above

@@ -96,3 +96,44 @@ test('a banner with a link opens it in the in-app browser, the home stays beneat
   expect(await opened(page)).toEqual(['https://www.ubatuba.sp.gov.br/turismo']);
   await expect(top(page).getByText('Conheça os destaques da nossa cidade!')).toBeVisible();
 });
+
+test('a long list keeps each row right while scrolling, and builds only the rows near the screen', async ({
+  page,
+}) => {
+  await pickCity(page, 'Ubatuba');
+  await openShortcut(page, 'Pizzaria');
+  await top(page).getByRole('button', { name: 'Buscar' }).click();
+  const reply = page.waitForResponse((r) => r.url().includes('/api/Busca/a/1'));
+  await top(page).getByPlaceholder('Buscar Empresa').pressSequentially('a');
+  const found = ((await (await reply).json()) as { empresa: string; tel1: string }[]).filter(
+    (e) => typeof e === 'object' && e !== null,
+  );
+  expect(found.length).toBeGreaterThan(60);
+  const rows = top(page).locator('.virtual-rows > .empresa-row:not([hidden])');
+  const scroller = async (y: number) =>
+    top(page)
+      .locator('ion-content')
+      .evaluate(async (el: HTMLIonContentElement, to) => {
+        const s = await el.getScrollElement();
+        s.scrollTop = to === -1 ? s.scrollHeight : to;
+      }, y);
+  // every row shown sits where its business is in the answer
+  const rowsMatch = async () => {
+    const shown = await rows.evaluateAll((els) =>
+      els.map((el) => ({
+        y: Number(/translateY\((\d+)px\)/.exec((el as HTMLElement).style.transform)?.[1]),
+        tel: el.querySelector('.empresa-row-tel')?.textContent,
+      })),
+    );
+    return shown.every((r) => found[r.y / 80]?.tel1 === r.tel) && shown.length > 0;
+  };
+  for (const y of [80 * 40, -1, 0]) {
+    await scroller(y);
+    await expect.poll(rowsMatch).toBe(true);
+    expect(await top(page).locator('.empresa-row').count()).toBeLessThanOrEqual(40);
+  }
+  const tel = (e: { tel1: string }) => top(page).locator('.empresa-row-tel', { hasText: e.tel1 });
+  await expect(tel(found[0]!).first()).toBeInViewport();
+  await scroller(-1);
+  await expect(tel(found[found.length - 1]!).last()).toBeInViewport();
+});

@@ -51,6 +51,7 @@ function rowTemplate(): HTMLTemplateElement {
 }
 
 const afterPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
+const PICTURES_PER_TASK = 4;
 
 /**
  * The business row, built with the DOM directly: lists build and refill rows while scrolling,
@@ -60,10 +61,18 @@ export function empresaRows(options: EmpresaRowOptions): RowRenderer<Empresa> {
   const parts = new WeakMap<HTMLElement, RowParts>();
   // Lazy rows ask for their pictures once the frame that shows them has been painted: the
   // rows appear a little sooner, and the pictures come from the network anyway.
+  // Each request costs the main thread a little: a few per task keeps every task short.
   const pictures = new Map<HTMLImageElement, string>();
   const askPictures = () => {
-    for (const [pic, src] of pictures) pic.src = src;
-    pictures.clear();
+    let asked = 0;
+    for (const [pic, src] of pictures) {
+      if (asked++ === PICTURES_PER_TASK) {
+        setTimeout(askPictures, 0);
+        return;
+      }
+      pictures.delete(pic);
+      pic.src = src;
+    }
   };
   const loaded = (event: Event) => {
     const pic = event.target as HTMLImageElement;
@@ -79,6 +88,7 @@ export function empresaRows(options: EmpresaRowOptions): RowRenderer<Empresa> {
       const stars = tel.nextElementSibling as HTMLElement;
       const p: RowParts = { pic, name, tel, stars, empresa: undefined };
       parts.set(row, p);
+      if (options.lazy) row.classList.add('lazy');
       pic.addEventListener('load', loaded);
       // a failed picture stays broken, but stops the busy dots
       pic.addEventListener('error', loaded);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { linkToOpen, sanitizeHtml } from './sanitize';
+import { linkToOpen, sanitizeHtml, setSafeHtml } from './sanitize';
 
 describe('sanitised HTML', () => {
   it.each([
@@ -39,5 +39,18 @@ describe('sanitised HTML', () => {
     el.innerHTML = '<a href="https://e.com"><b>x</b></a><a href="tel:1">t</a>';
     expect(linkToOpen(el.querySelector('b'))).toBe('https://e.com');
     expect(linkToOpen(el.querySelectorAll('a')[1]!)).toBeUndefined();
+  });
+
+  it('puts markup in an element sanitised, and plain text as text', () => {
+    const el = document.createElement('span');
+    setSafeHtml(el, '<b>Pizza</b> <img src=x onerror="alert(1)">');
+    expect(el.querySelector('b')?.textContent).toBe('Pizza');
+    expect(el.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(el.querySelector('img')?.hasAttribute('src')).toBe(false);
+    setSafeHtml(el, 'Pizza > Pasta');
+    expect(el.childElementCount).toBe(0);
+    expect(el.textContent).toBe('Pizza > Pasta');
+    setSafeHtml(el, undefined);
+    expect(el.textContent).toBe('');
   });
 });

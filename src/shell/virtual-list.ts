@@ -35,6 +35,8 @@ export class VirtualList<T> {
   private frame = 0;
   /** A render asked for one frame later. */
   private later = 0;
+  /** Rows were just filled outside a frame: the coming frame paints them and fills no more. */
+  private hold = false;
   private readonly resize: ResizeObserver;
   private readonly onScroll = (): void => {
     // read while handling the event, when layout is clean; rows change once per frame
@@ -115,11 +117,13 @@ export class VirtualList<T> {
       this.slots.map((s) => s.index),
       range,
     );
+    const budget = inFrame && this.hold ? 0 : fillsPerFrame;
+    this.hold = false;
     let visibleFilled = 0;
     let done = 0;
     for (const fill of fills) {
       // rows off screen share the frame's budget with the rows on screen
-      if (!fill.visible && done >= Math.max(fillsPerFrame, visibleFilled)) break;
+      if (!fill.visible && done >= Math.max(budget, visibleFilled)) break;
       const slot = this.slots[fill.slot] ?? this.newSlot();
       slot.index = fill.index;
       this.renderer.update(slot.el, this.items[fill.index]!);
@@ -128,6 +132,7 @@ export class VirtualList<T> {
       if (fill.visible) visibleFilled++;
       done++;
     }
+    if (!inFrame && done > 0) this.hold = true;
     if (done < fills.length) {
       if (inFrame) this.schedule();
       else this.scheduleNextFrame();

@@ -1,0 +1,102 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { VirtualList, type RowRenderer } from './virtual-list';
+
+beforeAll(() => {
+  // jsdom lays nothing out: the list only needs to be told about size changes
+  globalThis.ResizeObserver ??= class {
+    observe(): void {}
+    disconnect(): void {}
+  } as unknown as typeof ResizeObserver;
+});
+
+const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+const frames = async (n: number) => {
+  for (let i = 0; i < n; i++) await frame();
+};
+
+let list: VirtualList<string> | undefined;
+afterEach(() => list?.destroy());
+
+function setUp(count: number) {
+  const scroller = document.createElement('div');
+  let top = 0;
+  Object.defineProperty(scroller, 'clientHeight', { value: 800 });
+  Object.defineProperty(scroller, 'scrollTop', { get: () => top, set: (v: number) => (top = v) });
+  const host = document.createElement('div');
+  scroller.append(host);
+  const filled: string[] = [];
+  const renderer: RowRenderer<string> = {
+    create: () => document.createElement('div'),
+    update: (row, item) => {
+      row.textContent = item;
+      filled.push(item);
+    },
+  };
+  list = new VirtualList(host, scroller, renderer, { rowHeight: 80, bufferRows: 10 });
+  const items = Array.from({ length: count }, (_, i) => `r${i}`);
+  const scrollTo = (y: number) => {
+    top = y;
+    scroller.dispatchEvent(new Event('scroll'));
+  };
+  /** The rows shown, top to bottom, as "item@offset". */
+  const shown = () =>
+    [...host.children]
+      .filter((el) => !(el as HTMLElement).hidden)
+      .map((el) => {
+        const y = Number(/translateY\((\d+)px\)/.exec((el as HTMLElement).style.transform)?.[1]);
+        return { text: el.textContent ?? '', y };
+      })
+      .sort((a, b) => a.y - b.y);
+  return { host, items, filled, scrollTo, shown };
+}
+
+describe('virtual list', () => {
+  it('fills the rows on screen at once and the rows beyond the edge over the next frames', async () => {
+    const t = setUp(1000);
+    list!.setItems(t.items);
+    expect(t.shown().map((r) => r.text)).toEqual(t.items.slice(0, 10));
+    expect(t.shown().map((r) => r.y)).toEqual(t.items.slice(0, 10).map((_, i) => i * 80));
+    expect(t.host.style.height).toBe('80000px');
+
+    t.filled.length = 0;
+    await frame();
+    // the frame that paints the first rows fills nothing more
+    expect(t.filled).toEqual([]);
+    await frames(8);
+    expect(t.shown().map((r) => r.text)).toEqual(t.items.slice(0, 20));
+  });
+
+  it('a row scrolling in takes the elements of one that left; no row is shown twice', async () => {
+    const t = setUp(1000);
+    list!.setItems(t.items);
+    await frames(10);
+    const elements = t.host.children.length;
+
+    t.scrollTo(80 * 500);
+    await frame();
+    const visible = t.shown().filter((r) => r.y >= 80 * 500 && r.y < 80 * 510);
+    expect(visible.map((r) => r.text)).toEqual(t.items.slice(500, 510));
+    for (const r of t.shown()) expect(r.text).toBe(`r${r.y / 80}`);
+
+    await frames(10);
+    expect(t.shown().map((r) => r.text)).toEqual(t.items.slice(490, 520));
+    expect(t.host.children.length).toBeLessThanOrEqual(30);
+    expect(t.host.children.length).toBeGreaterThanOrEqual(elements);
+  });
+
+  it('new items replace every row; rows beyond a shorter list are hidden', async () => {
+    const t = setUp(1000);
+    list!.setItems(t.items);
+    await frames(10);
+    list!.setItems(['a', 'b', 'c']);
+    expect(t.shown()).toEqual([
+      { text: 'a', y: 0 },
+      { text: 'b', y: 80 },
+      { text: 'c', y: 160 },
+    ]);
+    expect(t.host.style.height).toBe('240px');
+    list!.setItems([]);
+    expect(t.shown()).toEqual([]);
+  });
+});
