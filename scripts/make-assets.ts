@@ -333,7 +333,7 @@ function chunk(type: string, body: Buffer): Buffer {
 }
 /** The IHDR body and the concatenated IDAT data of a PNG. */
 function pngParts(png: Buffer): { ihdr: Buffer; idat: Buffer } {
-  let ihdr = Buffer.alloc(0);
+  let ihdr: Buffer = Buffer.alloc(0);
   const idat: Buffer[] = [];
   for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
@@ -347,7 +347,7 @@ function pngParts(png: Buffer): { ihdr: Buffer; idat: Buffer } {
 }
 /** An endlessly looping animated PNG: browsers advance its frames off the main thread. */
 function apng(frames: Buffer[], delayMs: number): Buffer {
-  const out = [Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])];
+  const out: Buffer[] = [Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])];
   const parts = frames.map(pngParts);
   out.push(chunk('IHDR', parts[0]!.ihdr));
   const actl = Buffer.alloc(8);
