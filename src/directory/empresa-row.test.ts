@@ -51,7 +51,7 @@ describe('business row', () => {
   it('a lazy row asks for its picture after the paint and shows the dots until it arrived', async () => {
     const t = setUp(true, true);
     t.rows.update(t.row, pizza);
-    expect(t.row.classList.contains('busy')).toBe(true);
+    expect(t.pic.classList.contains('busy')).toBe(true);
     expect(t.pic.hasAttribute('src')).toBe(false);
     await afterPaint();
     expect(t.pic.getAttribute('src')).toBe(
@@ -61,12 +61,12 @@ describe('business row', () => {
     // refilled for another business: the late load of the old picture leaves the dots on
     t.rows.update(t.row, bar);
     t.pic.dispatchEvent(new Event('load'));
-    expect(t.row.classList.contains('busy')).toBe(true);
+    expect(t.pic.classList.contains('busy')).toBe(true);
     await afterPaint();
     expect(t.pic.getAttribute('src')).toMatch(/noimage/);
     // a picture that fails stops the dots too
     t.pic.dispatchEvent(new Event('error'));
-    expect(t.row.classList.contains('busy')).toBe(false);
+    expect(t.pic.classList.contains('busy')).toBe(false);
   });
 
   it('a tap opens the business the row shows now', () => {

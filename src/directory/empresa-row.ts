@@ -77,7 +77,7 @@ export function empresaRows(options: EmpresaRowOptions): RowRenderer<Empresa> {
   const loaded = (event: Event) => {
     const pic = event.target as HTMLImageElement;
     // a row refilled meanwhile waits for its new picture
-    if (!pictures.has(pic)) pic.parentElement?.classList.remove('busy');
+    if (!pictures.has(pic)) pic.classList.remove('busy');
   };
   return {
     create() {
@@ -88,7 +88,6 @@ export function empresaRows(options: EmpresaRowOptions): RowRenderer<Empresa> {
       const stars = tel.nextElementSibling as HTMLElement;
       const p: RowParts = { pic, name, tel, stars, empresa: undefined };
       parts.set(row, p);
-      if (options.lazy) row.classList.add('lazy');
       pic.addEventListener('load', loaded);
       // a failed picture stays broken, but stops the busy dots
       pic.addEventListener('error', loaded);
@@ -107,7 +106,8 @@ export function empresaRows(options: EmpresaRowOptions): RowRenderer<Empresa> {
         if (p.pic.getAttribute('src') !== src) p.pic.src = src;
       } else if ((pictures.get(p.pic) ?? p.pic.getAttribute('src')) !== src) {
         // the previous business's picture must not show while the new one loads
-        row.classList.add('busy');
+        p.pic.removeAttribute('src');
+        p.pic.classList.add('busy');
         if (pictures.size === 0) afterPaint(askPictures);
         pictures.set(p.pic, src);
       }
