@@ -125,12 +125,13 @@ export function empresaRows(options: EmpresaRowOptions): RowRenderer<Empresa> {
 
 /**
  * Lays out one row off screen so that the first list does not pay for setting up the row's
- * fonts and icon: on a slow phone that costs more than the rows themselves.
+ * fonts, pictures and sanitiser: on a slow phone that costs more than the rows themselves.
  */
 export function warmUpRows(config: SiteConfig): void {
-  const rows = empresaRows({ config, lazy: true, html: false, open: () => undefined });
+  const rows = empresaRows({ config, lazy: true, html: true, open: () => undefined });
   const row = rows.create();
-  rows.update(row, { empresa: 'Aa Çç 0', tel1: '(00) 0000-0000', d3: 1 } as Empresa);
+  // a name with markup also sets up the sanitiser, whose first use costs the most
+  rows.update(row, { empresa: '<b>Aa</b> &amp; Çç 0', tel1: '(00) 0000-0000', d3: 1 } as Empresa);
   const box = document.createElement('div');
   box.className = 'empresa-row-warm-up';
   box.setAttribute('aria-hidden', 'true');

@@ -45,8 +45,8 @@ const cache = new Map<string, string>();
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' && typeof html !== 'number') return '';
   const source = String(html);
-  // most names and titles are plain text, which is already safe HTML
-  if (!/[<&]/.test(source)) return source;
+  // most names and titles are plain text, maybe with entities: without a "<" there is no tag
+  if (!source.includes('<')) return source;
   const known = cache.get(source);
   if (known !== undefined) return known;
   configure();
