@@ -24,7 +24,9 @@ const PICTURES = '/arquivos/guia-comercial/';
 const LIST_RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const CPU_SLOWDOWN = 4;
 // the whole report must end by itself; the build before it is not counted
-const DEADLINE_MS = 150_000;
+const DEADLINE_MS = 240_000;
+/** A list run takes about 20 s on a busy machine (the 5 MB answer alone takes 5 s over 4G). */
+const RUN_MS = 30_000;
 
 const TARGET_ROWS = 40;
 const TARGET_PAINT_MS = 33;
@@ -992,9 +994,12 @@ async function main(): Promise<void> {
 
     const runs: ListRun[] = [];
     for (let i = 0; i < LIST_RUNS; i++) {
+      // the last run also scrolls, and the profiled and unthrottled ones follow: on a slow
+      // machine fewer runs are made rather than none reported
+      const last = i === LIST_RUNS - 1 || Date.now() > deadline - 5 * RUN_MS;
       const run = await listRun(browser, {
         trace: false,
-        scroll: i === LIST_RUNS - 1,
+        scroll: last,
         deadline: deadline - 25_000,
       });
       console.log(
@@ -1006,6 +1011,10 @@ async function main(): Promise<void> {
         console.log(`  ${parts.map((x) => `${x.name} ${x.ms}`).join(', ')}`);
       }
       runs.push(run);
+      if (last) {
+        if (i < LIST_RUNS - 1) console.log(`fewer runs (${i + 1}): the benchmark's time ran short`);
+        break;
+      }
     }
     // a separate traced run, so tracing costs nothing in the figures above
     let traced: ListRun | undefined;
