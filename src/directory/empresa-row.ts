@@ -59,9 +59,9 @@ const PICTURES_PER_TASK = 4;
  */
 export function empresaRows(options: EmpresaRowOptions): RowRenderer<Empresa> {
   const parts = new WeakMap<HTMLElement, RowParts>();
-  // Lazy rows ask for their pictures once the frame that shows them has been painted: the
-  // rows appear a little sooner, and the pictures come from the network anyway.
-  // Each request costs the main thread a little: a few per task keeps every task short.
+  // Lazy rows ask for their pictures once the frame that shows them has been painted (the rows
+  // appear sooner; the pictures come from the network anyway), a few per task: each request
+  // costs the main thread a little.
   const pictures = new Map<HTMLImageElement, string>();
   const askPictures = () => {
     let asked = 0;
