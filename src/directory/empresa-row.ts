@@ -1,6 +1,7 @@
 import type { Empresa } from '../core/records';
 import { text } from '../core/rules';
 import type { SiteConfig } from '../core/site-config';
+import { afterNextPaint } from '../platform/after-paint';
 import { setSafeHtml } from '../shell/sanitize';
 import type { RowRenderer } from '../shell/virtual-list';
 import { rowPicture, starBadge } from './empresa';
@@ -50,7 +51,6 @@ function rowTemplate(): HTMLTemplateElement {
   return template;
 }
 
-const afterPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
 const PICTURES_PER_TASK = 4;
 
 /**
@@ -108,7 +108,7 @@ export function empresaRows(options: EmpresaRowOptions): RowRenderer<Empresa> {
         // the previous business's picture must not show while the new one loads
         p.pic.removeAttribute('src');
         p.pic.classList.add('busy');
-        if (pictures.size === 0) afterPaint(askPictures);
+        if (pictures.size === 0) afterNextPaint(askPictures);
         pictures.set(p.pic, src);
       }
       if (options.html) setSafeHtml(p.name, empresa.empresa);
@@ -137,5 +137,5 @@ export function warmUpRows(config: SiteConfig): void {
   box.setAttribute('aria-hidden', 'true');
   box.append(row);
   document.body.append(box);
-  afterPaint(() => box.remove());
+  afterNextPaint(() => box.remove());
 }

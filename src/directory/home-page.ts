@@ -22,13 +22,10 @@ export class HomePage {
   /** The three loads go out together; the indicator only flashes. */
   init(): void {
     const { home } = this.app.services;
-    const loader = this.app.loading.create('Carregando...');
-    void loader.present();
+    flashLoading(this.app.loading);
     this.keep(home.LoadBanners(), 'banners');
     this.keep(home.ListaPromocoes(), 'promocoes');
     this.keep(home.LoadEmpresas(), 'empresas');
-    // dismissed before any answer arrived: it only flashes
-    void loader.dismiss();
   }
 
   private keep(answer: Promise<unknown>, field: 'banners' | 'promocoes' | 'empresas'): void {

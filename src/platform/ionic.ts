@@ -1,10 +1,6 @@
 import { loadingController, menuController, toastController } from '@ionic/vue';
+import { afterNextPaint } from './after-paint';
 import type { LoadingHandle, LoadingPort, MenuPort, ToastOptions, ToastPort } from './ports';
-
-/** Resolves once the next frame has been painted. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-}
 
 /**
  * Ionic's indicator, made safe for a dismiss that comes before present() has finished.
@@ -33,7 +29,7 @@ export class IonicLoading implements LoadingPort {
         dismissed = true;
         const el = await (shown ?? Promise.resolve(undefined)).catch(() => undefined);
         if (!el) return;
-        await afterNextPaint();
+        await new Promise<void>((done) => afterNextPaint(done));
         await el.dismiss().catch(() => undefined);
       },
     };

@@ -1,4 +1,4 @@
-import type { LoadingHandle, LoadingPort } from '../platform/ports';
+import type { LoadingPort } from '../platform/ports';
 import { isNoResult } from '../core/rules';
 import type { AppContext } from './app-context';
 import { LatestReply, searchAsTyped } from './latest-reply';
@@ -23,7 +23,6 @@ export function flashLoading(loading: LoadingPort): void {
  */
 export abstract class LoadingListScreen {
   semresultado = false;
-  loader: LoadingHandle | undefined = undefined;
   private readonly noResultRule: boolean;
 
   constructor(
@@ -39,15 +38,9 @@ export abstract class LoadingListScreen {
   /** Puts a reply into the screen's list field. */
   protected abstract setList(reply: unknown): void;
 
-  presentLoading(): LoadingHandle {
-    const loader = this.app.loading.create('Carregando...');
-    this.loader = loader;
-    void loader.present();
-    return loader;
-  }
-
   init(): void {
-    const loader = this.presentLoading();
+    const loader = this.app.loading.create('Carregando...');
+    void loader.present();
     this.load()
       .then(
         (reply) => {
@@ -83,9 +76,8 @@ export abstract class SearchableListScreen extends LoadingListScreen {
       this.ativo = !this.ativo;
       return;
     }
-    const loader = this.presentLoading();
+    flashLoading(this.app.loading);
     this.ativo = !this.ativo;
-    void loader.dismiss();
   }
 
   openCategorias(): void {

@@ -1,6 +1,7 @@
 import type { Franquia } from '../core/records';
 import { recordsOf } from '../core/rules';
 import type { AppContext } from './app-context';
+import { flashLoading } from './list-screen';
 
 /** City selection: the first screen of every run. */
 export class WelcomePage {
@@ -14,8 +15,7 @@ export class WelcomePage {
 
   /** Asking for the list clears the store; the indicator only flashes. */
   init(): void {
-    const loader = this.app.loading.create('Carregando...');
-    void loader.present();
+    flashLoading(this.app.loading);
     this.app.services.franquia.ListaFranquias(0).then(
       (answer) => {
         this.franquias = answer;
@@ -23,7 +23,6 @@ export class WelcomePage {
       },
       (error: unknown) => this.app.log.debug('franquias: falha', error),
     );
-    void loader.dismiss();
   }
 
   /** The choices: the answer's records in their order (anything else offers none). */
