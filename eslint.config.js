@@ -4,6 +4,53 @@ import vue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+const FEATURES = ['directory', 'editorial', 'classifieds'];
+const NO_FRAMEWORK = [
+  {
+    group: ['vue', '@ionic/*', 'ionicons', 'ionicons/*', 'swiper', 'swiper/*', 'dompurify'],
+    message: 'core and screen models stay framework-free.',
+  },
+  { group: ['**/platform/after-paint'], message: 'core and screen models use no DOM helpers.' },
+  { group: ['@capacitor/*'], message: 'core and screen models reach the platform through ports.' },
+];
+const NO_ADAPTERS = [
+  {
+    group: [
+      '**/platform/web',
+      '**/platform/web/*',
+      '**/platform/native',
+      '**/platform/native/*',
+      '**/platform/common',
+      '**/platform/common/*',
+      '**/platform/ionic',
+      '**/platform/ionic/*',
+    ],
+    message: 'only main.ts and the test app pick adapters; use the ports.',
+  },
+];
+const NO_FEATURES = FEATURES.map((f) => ({
+  group: [`**/${f}/**`, `**/${f}`],
+  message: 'only the screen registry imports a feature.',
+}));
+const NO_SHELL = {
+  group: ['**/shell/**', '**/shell'],
+  message: 'the app frame is imported by nobody.',
+};
+const NO_UPWARD_FROM_CORE = [
+  ...NO_FEATURES,
+  NO_SHELL,
+  { group: ['**/ui/**', '**/ui'], message: 'core and screen models do not import views.' },
+];
+
+/** One folder's import rules, for .ts and .vue alike; tests may reach the test doubles. */
+function boundaries(folders, patterns) {
+  return {
+    files: folders.flatMap((folder) => [`${folder}/**/*.ts`, `${folder}/**/*.vue`]),
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -30,20 +77,20 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/shell/sanitize.ts', 'src/**/*.test.ts'],
+    ignores: ['src/ui/sanitize.ts', 'src/**/*.test.ts'],
     rules: {
       // HTML from outside reaches the document only through the sanitiser
       'no-restricted-properties': [
         'error',
         ...['innerHTML', 'outerHTML', 'insertAdjacentHTML'].map((property) => ({
           property,
-          message: 'Use setSafeHtml or SafeHtml (shell/sanitize.ts).',
+          message: 'Use setSafeHtml or SafeHtml (ui/sanitize.ts).',
         })),
       ],
     },
   },
   {
-    files: ['src/shell/SafeHtml.vue'],
+    files: ['src/ui/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
   {
@@ -51,5 +98,25 @@ export default tseslint.config(
     files: ['src/screens.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
+  // Import boundaries: the folder names are the architecture.
+  boundaries(['src/screen'], [...NO_FRAMEWORK, ...NO_ADAPTERS, ...NO_UPWARD_FROM_CORE]),
+  boundaries(
+    ['src/core'],
+    [
+      ...NO_FRAMEWORK,
+      ...NO_ADAPTERS,
+      ...NO_UPWARD_FROM_CORE,
+      { group: ['**/screen/**'], message: 'core is below the screen models.' },
+    ],
+  ),
+  boundaries(['src/ui'], [...NO_ADAPTERS, ...NO_FEATURES, NO_SHELL]),
+  boundaries(['src/platform'], [...NO_FEATURES, NO_SHELL]),
+  boundaries(['src/shell'], [...NO_ADAPTERS, ...NO_FEATURES]),
+  ...FEATURES.map((feature) =>
+    boundaries(
+      [`src/${feature}`],
+      [...NO_ADAPTERS, NO_SHELL, ...NO_FEATURES.filter((_, i) => FEATURES[i] !== feature)],
+    ),
+  ),
   prettier,
 );

@@ -15,7 +15,7 @@ import { CityStore } from './core/city-store';
 import { Services } from './core/services';
 import { parseSettings } from './core/settings';
 import { createSiteConfig } from './core/site-config';
-import { IonicLoading, IonicMenu, IonicToast } from './platform/ionic';
+import { IonicLoading, IonicMenu, IonicToast } from './platform/ionic/index';
 import {
   NativeBrowser,
   NativePhone,
@@ -23,21 +23,13 @@ import {
   NativeShare,
   NativeStatusBar,
 } from './platform/native';
-import {
-  ConsoleLog,
-  FetchHttp,
-  LoggingPush,
-  PreferencesStore,
-  ThemeColorStatusBar,
-  WebBrowser,
-  WebPhone,
-  WebShare,
-} from './platform/web';
+import { ConsoleLog, FetchHttp, PreferencesStore, ThemeColorStatusBar } from './platform/common';
+import { LoggingPush, WebBrowser, WebPhone, WebShare } from './platform/web';
 import { loadScreen } from './screens';
-import type { AppContext } from './shell/app-context';
-import { AppKey } from './shell/app-context';
+import type { AppContext } from './screen/app-context';
+import { AppKey } from './ui/use-app';
 import AppRootView from './shell/AppRootView.vue';
-import { ExternalActions } from './shell/external-actions';
+import { ExternalActions } from './core/external-actions';
 import { IonNavAdapter } from './shell/nav-stack';
 
 const settings = parseSettings(import.meta.env);

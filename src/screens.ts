@@ -1,6 +1,6 @@
 import { defineComponent, h, type Component } from 'vue';
 import { text } from './core/rules';
-import type { GuiaName } from './classifieds/guia-page';
+import type { GuiaName } from './directory/guias/guia-page';
 import type { NavParams } from './platform/ports';
 
 type Loader = () => Promise<Component>;
@@ -14,7 +14,7 @@ const view =
 const placeholder =
   (name: string, title: (params: NavParams) => string): Loader =>
   async () => {
-    const { default: Placeholder } = await import('./shell/PlaceholderPageView.vue');
+    const { default: Placeholder } = await import('./ui/PlaceholderPageView.vue');
     return defineComponent({
       name,
       props: { params: { type: Object, default: () => ({}) } },
@@ -26,7 +26,7 @@ const placeholder =
 const guide =
   (guia: GuiaName): Loader =>
   async () => {
-    const { default: GuiaPageView } = await import('./classifieds/GuiaPageView.vue');
+    const { default: GuiaPageView } = await import('./directory/guias/GuiaPageView.vue');
     return defineComponent({
       name: guia,
       props: { params: { type: Object, default: () => ({}) } },
@@ -39,11 +39,11 @@ const titled = (name: string, title: string): Loader => placeholder(name, () => 
 /** Screen name → its lazily loaded view. Only this file knows where each screen lives. */
 const screens: Record<string, Loader> = {
   WelcomePage: view(() => import('./shell/WelcomePageView.vue')),
-  HomePage: view(() => import('./directory/HomePageView.vue')),
-  CategoriasPage: view(() => import('./directory/CategoriasPageView.vue')),
-  SubcategoriasPage: view(() => import('./directory/SubcategoriasPageView.vue')),
-  ListaEmpresasPage: view(() => import('./directory/ListaEmpresasPageView.vue')),
-  EmpresaPage: view(() => import('./directory/EmpresaPageView.vue')),
+  HomePage: view(() => import('./directory/home/HomePageView.vue')),
+  CategoriasPage: view(() => import('./directory/categorias/CategoriasPageView.vue')),
+  SubcategoriasPage: view(() => import('./directory/categorias/SubcategoriasPageView.vue')),
+  ListaEmpresasPage: view(() => import('./directory/empresas/ListaEmpresasPageView.vue')),
+  EmpresaPage: view(() => import('./directory/empresas/EmpresaPageView.vue')),
   OndeFicarPage: guide('OndeFicarPage'),
   OndeComerPage: guide('OndeComerPage'),
   OQueFazerPage: guide('OQueFazerPage'),

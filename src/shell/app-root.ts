@@ -1,4 +1,4 @@
-import type { AppContext } from './app-context';
+import type { AppContext } from '../screen/app-context';
 
 export const OFFLINE_MESSAGE = 'Por favor verifique sua conexão com a internet e tente novamente.';
 

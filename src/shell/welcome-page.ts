@@ -1,7 +1,7 @@
 import type { Franquia } from '../core/records';
 import { recordsOf } from '../core/rules';
-import type { AppContext } from './app-context';
-import { flashLoading } from './list-screen';
+import type { AppContext } from '../screen/app-context';
+import { flashLoading } from '../screen/list-screen';
 
 /** City selection: the first screen of every run. */
 export class WelcomePage {

@@ -2,8 +2,8 @@ import { CityStore } from '../core/city-store';
 import { Services } from '../core/services';
 import type { Settings } from '../core/settings';
 import { createSiteConfig } from '../core/site-config';
-import type { AppContext } from '../shell/app-context';
-import { ExternalActions } from '../shell/external-actions';
+import type { AppContext } from '../screen/app-context';
+import { ExternalActions } from '../core/external-actions';
 import {
   FakeBrowser,
   FakeHttp,

@@ -16,7 +16,7 @@ import type {
   SharePort,
   StatusBarPort,
 } from '../ports';
-import { ThemeColorStatusBar } from '../web';
+import { ThemeColorStatusBar } from '../common';
 
 export class NativeStatusBar implements StatusBarPort {
   private readonly meta = new ThemeColorStatusBar();

@@ -1,51 +1,14 @@
-import { Preferences } from '@capacitor/preferences';
 import type {
   BrowserOptions,
   BrowserPort,
   BrowserTarget,
-  HttpPort,
-  HttpResponse,
-  KeyValueStore,
   LogPort,
   PhonePort,
   PushPort,
   ShareContent,
   SharePort,
-  StatusBarPort,
   ToastPort,
 } from '../ports';
-
-export class FetchHttp implements HttpPort {
-  async get(url: string): Promise<HttpResponse> {
-    const response = await fetch(url, { method: 'GET', credentials: 'omit' });
-    return { status: response.status, body: await response.text() };
-  }
-}
-
-/** Capacitor Preferences: localStorage on the web, the platform's store on phones. */
-export class PreferencesStore implements KeyValueStore {
-  async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
-  }
-  async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
-  }
-  async clear(): Promise<void> {
-    await Preferences.clear();
-  }
-}
-
-export class ThemeColorStatusBar implements StatusBarPort {
-  setColor(color: string): void {
-    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-    if (!meta) {
-      meta = document.createElement('meta');
-      meta.name = 'theme-color';
-      document.head.appendChild(meta);
-    }
-    meta.content = color;
-  }
-}
 
 export class WebPhone implements PhonePort {
   ready(): Promise<void> {
@@ -113,11 +76,5 @@ export class LoggingPush implements PushPort {
   }
   finish(): void {
     this.log.debug('push: inicialização concluída');
-  }
-}
-
-export class ConsoleLog implements LogPort {
-  debug(...args: unknown[]): void {
-    console.debug(...args);
   }
 }

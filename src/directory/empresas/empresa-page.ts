@@ -1,0 +1,130 @@
+import { encodeSegment } from '../../core/encode';
+import type { Empresa, Foto } from '../../core/records';
+import { isPresent, recordsOf, text } from '../../core/rules';
+import type { NavParams } from '../../platform/ports';
+import type { AppContext } from '../../screen/app-context';
+import { frozen } from '../../screen/frozen';
+
+export type SocialField = 'facebook' | 'instagram' | 'twitter' | 'youtube';
+
+const SOCIAL_ICONS: readonly SocialField[] = ['facebook', 'instagram', 'twitter', 'youtube'];
+const SOCIAL_FIELDS = ['facebook', 'twitter', 'youtube', 'google', 'instagram'] as const;
+
+/** One business: cover and photos, contacts, actions, social pages, description, video. */
+export class EmpresaPage {
+  readonly empresa: Empresa;
+  readonly id: unknown;
+  readonly titempresa: unknown;
+  readonly latitude: unknown;
+  readonly longitude: unknown;
+  readonly whatsapp: unknown;
+  fotos: unknown = undefined;
+  start = 0;
+  threshold = 200;
+  slideHeaderPrevious = 0;
+  showheader = false;
+  hideheader = true;
+
+  constructor(
+    params: NavParams,
+    private readonly app: AppContext,
+  ) {
+    const empresa = (params.empresa ?? {}) as Empresa;
+    this.empresa = empresa;
+    this.id = empresa.idAnuncio;
+    this.titempresa = empresa.empresa;
+    this.latitude = empresa.latitude;
+    this.longitude = empresa.longitude;
+    this.whatsapp = empresa.whatsapp;
+    app.statusBar.setColor('#000000');
+  }
+
+  /** Asks for the photos, without an indicator; called right after creation. */
+  init(): void {
+    this.app.services.empresa.ListaFotosEmpresa(this.id).then(
+      (answer) => {
+        this.fotos = frozen(answer);
+      },
+      (error: unknown) => this.app.log.debug('fotos: falha', error),
+    );
+  }
+
+  get fotoList(): Foto[] {
+    return recordsOf<Foto>(this.fotos);
+  }
+
+  fotoAddress(foto: Foto): string {
+    return `${this.app.config.URLSITE}arquivos/galerias-guia/${encodeSegment(text(foto.idAnuncio))}/${encodeSegment(text(foto.img))}`;
+  }
+
+  get telefones(): string {
+    const tel2 = this.empresa.tel2;
+    return text(this.empresa.tel1) + (isPresent(tel2) ? ` - ${text(tel2)}` : '');
+  }
+
+  get ligar(): string {
+    return this.app.actions.telAddress(this.empresa.tel1);
+  }
+
+  get hasSocial(): boolean {
+    return SOCIAL_FIELDS.some((field) => isPresent(this.empresa[field]));
+  }
+
+  get socialIcons(): SocialField[] {
+    return SOCIAL_ICONS.filter((field) => isPresent(this.empresa[field]));
+  }
+
+  has(field: keyof Empresa): boolean {
+    return isPresent(this.empresa[field]);
+  }
+
+  /** The sliding title bar shows only while moving down beyond the threshold. */
+  onScroll(scrollTop: number): void {
+    const p = scrollTop - this.start;
+    if (p > this.threshold) {
+      this.showheader = true;
+      this.hideheader = false;
+    } else {
+      this.showheader = false;
+      this.hideheader = true;
+    }
+    if (this.slideHeaderPrevious >= p) {
+      this.showheader = false;
+      this.hideheader = true;
+    }
+    this.slideHeaderPrevious = p;
+  }
+
+  goBack(): void {
+    void this.app.nav.pop();
+  }
+
+  Compartilhar(): void {
+    this.app.actions.Compartilhar(
+      this.titempresa,
+      this.app.actions.sharedLink('empresa/', this.id),
+    );
+  }
+
+  openMapa(): void {
+    this.app.actions.openMapa(this.latitude, this.longitude);
+  }
+
+  /** Inert without a number. */
+  openZap(): void {
+    if (isPresent(this.whatsapp)) this.app.actions.openZap(this.whatsapp);
+  }
+
+  openUrl(address: unknown): void {
+    this.app.actions.openUrl(address);
+  }
+
+  /** The Facebook button is inert without a page. */
+  openFacebook(): void {
+    if (this.has('facebook')) this.openUrl(this.empresa.facebook);
+  }
+
+  updateVideoUrl(video: unknown): string {
+    return this.app.actions.updateVideoUrl(video);
+  }
+}

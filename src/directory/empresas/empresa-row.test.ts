@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { createSiteConfig } from '../../core/site-config';
+import type { Empresa } from '../../core/records';
+import { empresaRows } from './empresa-row';
+
+const config = createSiteConfig('https://guia.test/');
+const afterPaint = () =>
+  new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+
+const pizza: Empresa = {
+  idAnuncio: 1,
+  empresa: '<b>Pizza</b> <img src=x onerror="alert(1)">',
+  logo: 'l.png',
+  thumb: 't.png',
+  tel1: '(12) 3333-4444',
+  d3: '1',
+};
+const bar: Empresa = { idAnuncio: 2, empresa: 'Bar &amp; Cia', tel1: 5512, d3: 0, plano: '0' };
+
+function setUp(lazy: boolean, html: boolean) {
+  const opened: Empresa[] = [];
+  const rows = empresaRows({ config, lazy, html, open: (e) => opened.push(e) });
+  const row = rows.create();
+  const q = (part: string) => row.querySelector(`.empresa-row-${part}`) as HTMLElement;
+  const pic = q('pic') as HTMLImageElement;
+  return { rows, row, q, pic, opened };
+}
+
+describe('business row', () => {
+  it('shows the name sanitised or literally, the phone and the star badge', () => {
+    const html = setUp(false, true);
+    html.rows.update(html.row, pizza);
+    expect(html.q('name').querySelector('b')?.textContent).toBe('Pizza');
+    expect(html.q('name').querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(html.q('tel').textContent).toBe('(12) 3333-4444');
+    expect(html.q('stars').hidden).toBe(false);
+    expect(html.q('stars').classList.contains('vip')).toBe(true);
+
+    const literal = setUp(false, false);
+    literal.rows.update(literal.row, bar);
+    expect(literal.q('name').textContent).toBe('Bar &amp; Cia');
+    expect(literal.q('tel').textContent).toBe('5512');
+    expect(literal.q('stars').classList.contains('destaque')).toBe(true);
+    literal.rows.update(literal.row, { empresa: 'X', d3: 1, plano: 1 });
+    expect(literal.q('stars').classList.contains('vip')).toBe(true);
+    literal.rows.update(literal.row, { empresa: 'X', plano: 1 });
+    expect(literal.q('stars').hidden).toBe(true);
+  });
+
+  it('a lazy row asks for its picture after the paint and shows the dots until it arrived', async () => {
+    const t = setUp(true, true);
+    t.rows.update(t.row, pizza);
+    expect(t.pic.classList.contains('busy')).toBe(true);
+    expect(t.pic.hasAttribute('src')).toBe(false);
+    await afterPaint();
+    expect(t.pic.getAttribute('src')).toBe(
+      'https://guia.test/arquivos/guia-comercial/1/thumb/t.png',
+    );
+
+    // refilled for another business: the late load of the old picture leaves the dots on
+    t.rows.update(t.row, bar);
+    t.pic.dispatchEvent(new Event('load'));
+    expect(t.pic.classList.contains('busy')).toBe(true);
+    await afterPaint();
+    expect(t.pic.getAttribute('src')).toMatch(/noimage/);
+    // a picture that fails stops the dots too
+    t.pic.dispatchEvent(new Event('error'));
+    expect(t.pic.classList.contains('busy')).toBe(false);
+  });
+
+  it('a tap opens the business the row shows now', () => {
+    const t = setUp(true, true);
+    t.rows.update(t.row, pizza);
+    t.rows.update(t.row, bar);
+    t.row.click();
+    expect(t.opened).toEqual([bar]);
+  });
+});

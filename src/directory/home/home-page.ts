@@ -1,0 +1,104 @@
+import type { Banner, Empresa, Promocao } from '../../core/records';
+import { isPresent, recordsOf } from '../../core/rules';
+import type { AppContext } from '../../screen/app-context';
+import { LatestReply, searchAsTyped } from '../../screen/latest-reply';
+import { flashLoading } from '../../screen/list-screen';
+import { frozen } from '../../screen/frozen';
+
+/** The city's home: shortcuts, banners, guide tiles, featured businesses, promotions, search. */
+export class HomePage {
+  banners: unknown = undefined;
+  empresas: unknown = undefined;
+  promocoes: unknown = undefined;
+  resultados: unknown = undefined;
+  ativo = false;
+  searchTerm = '';
+  private readonly searches = new LatestReply();
+
+  constructor(private readonly app: AppContext) {
+    app.statusBar.setColor(app.config.CORPADRAO);
+  }
+
+  /** The three loads go out together; the indicator only flashes. */
+  init(): void {
+    const { home } = this.app.services;
+    flashLoading(this.app.loading);
+    this.keep(home.LoadBanners(), 'banners');
+    this.keep(home.ListaPromocoes(), 'promocoes');
+    this.keep(home.LoadEmpresas(), 'empresas');
+  }
+
+  private keep(answer: Promise<unknown>, field: 'banners' | 'promocoes' | 'empresas'): void {
+    answer.then(
+      (value) => {
+        this[field] = frozen(value);
+        this.app.log.debug(field, value);
+      },
+      (error: unknown) => this.app.log.debug(`${field}: falha`, error),
+    );
+  }
+
+  get bannerList(): Banner[] {
+    return recordsOf<Banner>(this.banners);
+  }
+  get empresaList(): Empresa[] {
+    return recordsOf<Empresa>(this.empresas);
+  }
+  get promocaoList(): Promocao[] {
+    return recordsOf<Promocao>(this.promocoes);
+  }
+  get resultadoList(): Empresa[] {
+    return recordsOf<Empresa>(this.resultados);
+  }
+
+  ativarBusca(): void {
+    flashLoading(this.app.loading);
+    this.ativo = !this.ativo;
+  }
+
+  /** Every non-empty text the user types is searched; a reply to an older text is dropped. */
+  search(value: unknown): void {
+    searchAsTyped(
+      this.searches,
+      value,
+      (term) => this.app.services.home.searchEmpresas(term),
+      (reply) => (this.resultados = frozen(reply)),
+      this.app.log,
+    );
+  }
+
+  mudarCidade(): void {
+    void this.app.nav.setRoot('WelcomePage');
+  }
+  openCategorias(): void {
+    void this.app.nav.push('CategoriasPage');
+  }
+  openPromocoes(): void {
+    void this.app.nav.setRoot('PromocoesPage');
+  }
+  openPromocao(promocao: Promocao): void {
+    void this.app.nav.push('PromocaoPage', { promocao });
+  }
+  openOndeficar(): void {
+    void this.app.nav.push('OndeFicarPage');
+  }
+  openOndecomer(): void {
+    void this.app.nav.push('OndeComerPage');
+  }
+  openOquefazer(): void {
+    void this.app.nav.push('OQueFazerPage');
+  }
+  openUrl(address: unknown): void {
+    this.app.actions.openUrl(address);
+  }
+  /** A banner opens its link only when it has one. */
+  openBanner(banner: Banner): void {
+    if (isPresent(banner.link)) this.openUrl(banner.link);
+  }
+  Viewempresa(empresa: Empresa): void {
+    void this.app.nav.push('EmpresaPage', { empresa });
+  }
+  ListarEmpresas(id: number): void {
+    void this.app.nav.push('ListaEmpresasPage', { id });
+  }
+}

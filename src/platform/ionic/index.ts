@@ -1,0 +1,62 @@
+import { loadingController, menuController, toastController } from '@ionic/vue';
+import { afterNextPaint } from '../after-paint';
+import type { LoadingHandle, LoadingPort, MenuPort, ToastOptions, ToastPort } from '../ports';
+
+/**
+ * Ionic's indicator, made safe for a dismiss that comes before present() has finished.
+ * Dismissing unlocks the document's scrolling, which lays out the whole page again: it waits
+ * for the frame that paints what the indicator covered, so that frame holds only that.
+ */
+export class IonicLoading implements LoadingPort {
+  create(message: string): LoadingHandle {
+    let dismissed = false;
+    let shown: Promise<HTMLIonLoadingElement | undefined> | undefined;
+    const present = (): Promise<HTMLIonLoadingElement | undefined> =>
+      (shown ??= loadingController.create({ message }).then(async (el) => {
+        if (dismissed) {
+          // dismissed before it was shown: never show it
+          el.remove();
+          return undefined;
+        }
+        await el.present();
+        return el;
+      }));
+    return {
+      present: async () => {
+        await present();
+      },
+      dismiss: async () => {
+        dismissed = true;
+        const el = await (shown ?? Promise.resolve(undefined)).catch(() => undefined);
+        if (!el) return;
+        await new Promise<void>((done) => afterNextPaint(done));
+        await el.dismiss().catch(() => undefined);
+      },
+    };
+  }
+}
+
+export class IonicToast implements ToastPort {
+  async show(options: ToastOptions): Promise<void> {
+    const toast = await toastController.create({
+      message: options.message,
+      duration: options.duration,
+      position: options.position,
+      buttons: [{ text: options.closeButtonText, role: 'cancel' }],
+    });
+    void toast.onDidDismiss().then(() => options.onDismiss());
+    await toast.present();
+  }
+}
+
+export class IonicMenu implements MenuPort {
+  async toggle(): Promise<void> {
+    await menuController.toggle();
+  }
+  async close(): Promise<void> {
+    await menuController.close();
+  }
+  setSwipeGesture(enabled: boolean): void {
+    void menuController.swipeGesture(enabled);
+  }
+}
