@@ -35,7 +35,9 @@ test('a featured business opens with its photos, actions and sharing', async ({
     .click();
   const detail = top(page);
   await expect(detail.getByRole('button', { name: 'Mapa' })).toBeVisible();
-  expect(featured.map((e) => e.empresa)).toContain(await detail.locator('.name').innerText());
+  expect(featured.map((e) => e.empresa)).toContain(
+    await detail.getByRole('heading', { level: 1 }).innerText(),
+  );
   expect(await themeColor(page)).toBe('#000000');
   expect(apiCalls(requests).some((u) => /^ListaFotosEmpresa\/\d+\?a=$/.test(u))).toBe(true);
   await expect(detail.getByRole('link', { name: 'Ligar' })).toHaveAttribute('href', /^tel:\(12\)/);
@@ -80,7 +82,7 @@ test('back from a detail leaves the list as it was, and the status bar black', a
   const bella = top(page).getByRole('button', { name: /Pizzaria Bella Napoli/ });
   await expect(top(page).getByRole('button', { name: /Pizza Nostra/ })).toBeHidden();
   await bella.click();
-  await expect(top(page).locator('.name')).toHaveText('Pizzaria Bella Napoli');
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Pizzaria Bella Napoli');
   await top(page).locator('ion-back-button').click();
   await expect(bella).toBeVisible();
   await expect(top(page).getByPlaceholder('Buscar Empresa')).toHaveValue('bella');
@@ -95,7 +97,7 @@ test('the browser back button pops a pushed screen instead of leaving the app', 
   await top(page)
     .getByRole('button', { name: /Pizza Nostra/ })
     .click();
-  await expect(top(page).locator('.name')).toHaveText('Pizza Nostra');
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Pizza Nostra');
   await page.goBack();
   await expect(top(page).getByRole('button', { name: /Pizza Nostra/ })).toBeVisible();
   await page.goBack();

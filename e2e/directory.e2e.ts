@@ -37,7 +37,7 @@ test('funnel, category, subcategory: the business list becomes the only screen',
   await top(page).getByRole('button', { name: 'Alimentação' }).click();
   await expect(top(page).getByText('Subcategorias')).toBeVisible();
   await top(page).getByRole('button', { name: 'Pizzaria', exact: true }).click();
-  await expect(top(page).locator('.virtual-rows')).toBeVisible();
+  await expect(top(page).getByRole('list')).toBeVisible();
   await expect(top(page).getByRole('button', { name: /Pizza Nostra/ })).toBeVisible();
   await expect(top(page).locator('ion-menu-button')).toBeVisible();
   await expect(top(page).locator('ion-back-button')).toBeHidden();
@@ -109,7 +109,7 @@ test('a long list keeps each row right while scrolling, and builds only the rows
     (e) => typeof e === 'object' && e !== null,
   );
   expect(found.length).toBeGreaterThan(60);
-  const rows = top(page).locator('.virtual-rows > .empresa-row:not([hidden])');
+  const rows = top(page).getByRole('listitem');
   const scroller = async (y: number) =>
     top(page)
       .locator('ion-content')
@@ -122,17 +122,18 @@ test('a long list keeps each row right while scrolling, and builds only the rows
     const shown = await rows.evaluateAll((els) =>
       els.map((el) => ({
         y: Number(/translateY\((\d+)px\)/.exec((el as HTMLElement).style.transform)?.[1]),
-        tel: el.querySelector('.empresa-row-tel')?.textContent,
+        text: el.textContent ?? '',
       })),
     );
-    return shown.every((r) => found[r.y / 80]?.tel1 === r.tel) && shown.length > 0;
+    return shown.every((r) => r.text.includes(found[r.y / 80]?.tel1 ?? '\0')) && shown.length > 0;
   };
   for (const y of [80 * 40, -1, 0]) {
     await scroller(y);
     await expect.poll(rowsMatch).toBe(true);
-    expect(await top(page).locator('.empresa-row').count()).toBeLessThanOrEqual(40);
+    // built rows, the hidden ones included
+    expect(await top(page).locator('[role=listitem]').count()).toBeLessThanOrEqual(40);
   }
-  const tel = (e: { tel1: string }) => top(page).locator('.empresa-row-tel', { hasText: e.tel1 });
+  const tel = (e: { tel1: string }) => top(page).getByText(e.tel1, { exact: true });
   await expect(tel(found[0]!).first()).toBeInViewport();
   await scroller(-1);
   await expect(tel(found[found.length - 1]!).last()).toBeInViewport();

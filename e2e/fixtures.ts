@@ -93,7 +93,7 @@ export const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-pa
 /** Taps a home shortcut and waits for its business list to be the screen on top. */
 export async function openShortcut(page: Page, label: string): Promise<void> {
   await top(page).getByRole('button', { name: label, exact: true }).click();
-  await expect(top(page).locator('.virtual-rows')).toBeAttached();
+  await expect(top(page).getByRole('list')).toBeAttached();
 }
 
 /** The addresses asked for under the API, without the cache-breaker's token. */

@@ -11,58 +11,25 @@ import '@ionic/vue/css/padding.css';
 import '@ionic/vue/css/text-alignment.css';
 import './theme.css';
 
-import { CityStore } from './core/city-store';
-import { Services } from './core/services';
 import { parseSettings } from './core/settings';
-import { createSiteConfig } from './core/site-config';
-import { IonicLoading, IonicMenu, IonicToast } from './platform/ionic/index';
-import {
-  NativeBrowser,
-  NativePhone,
-  NativePush,
-  NativeShare,
-  NativeStatusBar,
-} from './platform/native';
-import { ConsoleLog, FetchHttp, PreferencesStore, ThemeColorStatusBar } from './platform/common';
-import { LoggingPush, WebBrowser, WebPhone, WebShare } from './platform/web';
+import { commonAdapters } from './platform/common';
+import { ionicAdapters } from './platform/ionic';
+import { nativeAdapters } from './platform/native';
+import { webAdapters } from './platform/web';
+import { createAppContext } from './screen/app-context';
 import { loadScreen } from './screens';
-import type { AppContext } from './screen/app-context';
-import { AppKey } from './ui/use-app';
 import AppRootView from './shell/AppRootView.vue';
-import { ExternalActions } from './core/external-actions';
 import { IonNavAdapter } from './shell/nav-stack';
+import { AppKey } from './ui/use-app';
 
+// the composition root: the one place that picks adapters
 const settings = parseSettings(import.meta.env);
-const config = createSiteConfig(settings.urlSite);
 const native = Capacitor.isNativePlatform();
-
-const log = new ConsoleLog();
-const toast = new IonicToast();
-const phone = native ? new NativePhone() : new WebPhone();
-const city = new CityStore(new PreferencesStore(), log);
-const nav = new IonNavAdapter(loadScreen, log);
-
-const context: AppContext = {
-  config,
-  settings,
-  services: new Services({ config, http: new FetchHttp(), city, log }),
-  nav,
-  menu: new IonicMenu(),
-  statusBar: native ? new NativeStatusBar() : new ThemeColorStatusBar(),
-  loading: new IonicLoading(),
-  toast,
-  phone,
-  push: native ? new NativePush(log) : new LoggingPush(log),
-  actions: new ExternalActions(
-    config,
-    settings,
-    native ? new NativeBrowser() : new WebBrowser(),
-    native ? new NativeShare() : new WebShare(toast),
-    phone,
-    log,
-  ),
-  log,
-};
+const common = commonAdapters();
+const ionic = ionicAdapters();
+const platform = native ? nativeAdapters(common.log) : webAdapters(common.log, ionic.toast);
+const nav = new IonNavAdapter(loadScreen, common.log);
+const context = createAppContext({ ...common, ...ionic, ...platform, nav }, settings);
 
 createApp(AppRootView, { navAdapter: nav, native })
   .use(IonicVue, {

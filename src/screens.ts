@@ -1,6 +1,6 @@
 import { defineComponent, h, type Component } from 'vue';
 import { text } from './core/rules';
-import type { GuiaName } from './directory/guias/guia-page';
+import type { DirectoryListName } from './directory/lists';
 import type { NavParams } from './platform/ports';
 
 type Loader = () => Promise<Component>;
@@ -22,15 +22,15 @@ const placeholder =
     });
   };
 
-/** The three guides share one view. */
-const guide =
-  (guia: GuiaName): Loader =>
+/** The directory's list screens share one view, configured by their table. */
+const directoryList =
+  (name: DirectoryListName): Loader =>
   async () => {
-    const { default: GuiaPageView } = await import('./directory/guias/GuiaPageView.vue');
+    const { default: DirectoryListView } = await import('./directory/DirectoryListView.vue');
     return defineComponent({
-      name: guia,
+      name,
       props: { params: { type: Object, default: () => ({}) } },
-      setup: () => () => h(GuiaPageView, { guia }),
+      setup: (props) => () => h(DirectoryListView, { name, params: props.params as NavParams }),
     });
   };
 
@@ -40,13 +40,13 @@ const titled = (name: string, title: string): Loader => placeholder(name, () => 
 const screens: Record<string, Loader> = {
   WelcomePage: view(() => import('./shell/WelcomePageView.vue')),
   HomePage: view(() => import('./directory/home/HomePageView.vue')),
-  CategoriasPage: view(() => import('./directory/categorias/CategoriasPageView.vue')),
-  SubcategoriasPage: view(() => import('./directory/categorias/SubcategoriasPageView.vue')),
-  ListaEmpresasPage: view(() => import('./directory/empresas/ListaEmpresasPageView.vue')),
+  CategoriasPage: directoryList('CategoriasPage'),
+  SubcategoriasPage: directoryList('SubcategoriasPage'),
+  ListaEmpresasPage: directoryList('ListaEmpresasPage'),
   EmpresaPage: view(() => import('./directory/empresas/EmpresaPageView.vue')),
-  OndeFicarPage: guide('OndeFicarPage'),
-  OndeComerPage: guide('OndeComerPage'),
-  OQueFazerPage: guide('OQueFazerPage'),
+  OndeFicarPage: directoryList('OndeFicarPage'),
+  OndeComerPage: directoryList('OndeComerPage'),
+  OQueFazerPage: directoryList('OQueFazerPage'),
   PromocoesPage: titled('PromocoesPage', 'Promoções'),
   PromocaoPage: placeholder(
     'PromocaoPage',

@@ -1,7 +1,7 @@
 import type { HttpPort } from '../platform/ports';
 import { ApiError } from './api-error';
 import type { CityStore } from './city-store';
-import { encodeSegment, encodeTerm } from './encode';
+import { searchSegment, segment } from './addresses';
 import type { SiteConfig } from './site-config';
 
 export type Random = () => number;
@@ -33,24 +33,41 @@ export class ApiClient {
   }
 
   /** Plain GET of a fixed path, the argument (if any) as the last segment. */
-  plain(path: string, arg?: unknown, options: RequestOptions = {}): Promise<unknown> {
-    const address = arg === undefined ? path : path + encodeSegment(arg);
-    return this.get(address, options);
+  async plain(path: string, arg?: unknown, options: RequestOptions = {}): Promise<unknown> {
+    return this.get(arg === undefined ? path : path + this.segment(path, arg), options);
   }
 
   /** City-scoped GET: `path` [+ arg + "/"] + city. */
-  cityScoped(path: string, arg?: unknown, options: RequestOptions = {}): Promise<unknown> {
-    return this.withCity(path + (arg === undefined ? '' : `${encodeSegment(arg)}/`), options);
+  async cityScoped(path: string, arg?: unknown, options: RequestOptions = {}): Promise<unknown> {
+    return this.withCity(path + (arg === undefined ? '' : `${this.segment(path, arg)}/`), options);
   }
 
-  /** Search GET: word + encoded text + "/" + city. */
-  search(word: string, term: string, options: RequestOptions = {}): Promise<unknown> {
-    return this.withCity(`${word}${encodeTerm(term)}/`, options);
+  /**
+   * Search GET: word + encoded text + "/" + city. A text that cannot be a segment (only dots)
+   * matches nothing, so it answers an empty list without asking.
+   */
+  async search(word: string, term: string, options: RequestOptions = {}): Promise<unknown> {
+    const encoded = searchSegment(term);
+    if (encoded === null) return [];
+    return this.withCity(`${word}${encoded}/`, options);
   }
 
   private async withCity(prefix: string, options: RequestOptions): Promise<unknown> {
     const city = await this.readCity();
-    return this.get(prefix + encodeSegment(city), options);
+    // with no city chosen the backend has always been asked for "null"
+    return this.get(prefix + (city === null ? 'null' : this.segment(prefix, city)), options);
+  }
+
+  private segment(path: string, value: unknown): string {
+    const encoded = segment(value);
+    if (encoded === null) {
+      throw new ApiError(
+        'address',
+        undefined,
+        `a ${typeof value} refused as a segment after ${path}`,
+      );
+    }
+    return encoded;
   }
 
   private async readCity(): Promise<unknown> {

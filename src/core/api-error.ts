@@ -1,4 +1,5 @@
-export type ApiFailure = 'transport' | 'status' | 'decode' | 'store';
+/** `address`: a value could not be put in the request's address, so nothing was sent. */
+export type ApiFailure = 'address' | 'transport' | 'status' | 'decode' | 'store';
 
 /** Why a backend operation failed. */
 export class ApiError extends Error {

@@ -1,7 +1,5 @@
-import { encodeQueryValue, encodeSegment, isWebAddress } from './encode';
+import { type Addresses, isWebAddress } from './addresses';
 import { text } from './rules';
-import type { Settings } from './settings';
-import type { SiteConfig } from './site-config';
 import type { BrowserOptions, BrowserPort, LogPort, PhonePort, SharePort } from '../platform/ports';
 
 /** Handed to the in-app browser with every opening, in this order. */
@@ -23,49 +21,38 @@ export const BROWSER_OPTIONS: BrowserOptions = [
   ['fullscreen', 'yes'],
 ];
 
-type Hosts = Pick<Settings, 'mapsUrl' | 'chatUrl' | 'videoUrl'>;
-
-/**
- * Work handed to the phone or to outside services. Record values are encoded for their place
- * in each address, so none can change its host, path or query keys.
- */
+/** Work handed to the phone or to outside services, at addresses built by `Addresses`. */
 export class ExternalActions {
   constructor(
-    private readonly config: SiteConfig,
-    private readonly hosts: Hosts,
+    private readonly addresses: Addresses,
     private readonly browser: BrowserPort,
     private readonly sharer: SharePort,
     private readonly phone: PhonePort,
     private readonly log: LogPort,
   ) {}
 
-  /** Link to an item of the web site, e.g. sharedLink('empresa/', 12). */
-  sharedLink(kindPath: string, id: unknown): string {
-    return this.config.URLSITE + kindPath + encodeSegment(text(id));
-  }
-
-  Compartilhar(message: unknown, link: string): void {
+  /** Shares a text and a link; a link that could not be built (null) shares nothing. */
+  Compartilhar(message: unknown, link: string | null): void {
+    if (link === null) {
+      this.log.debug('nada a compartilhar');
+      return;
+    }
     this.sharer.share({ text: text(message), url: link }).then(
       () => this.log.debug('ok'),
       () => this.log.debug('erro'),
     );
   }
 
-  mapAddress(latitude: unknown, longitude: unknown): string {
-    const place = `${encodeQueryValue(text(latitude))},${encodeQueryValue(text(longitude))}`;
-    return this.phone.isIos() ? `maps://?q=${place}` : `${this.hosts.mapsUrl}/maps/dir//${place}`;
-  }
-
   openMapa(latitude: unknown, longitude: unknown): void {
-    this.browser.open(this.mapAddress(latitude, longitude), '_system', BROWSER_OPTIONS);
-  }
-
-  chatAddress(number: unknown): string {
-    return `${this.hosts.chatUrl}/send?phone=${encodeQueryValue('55' + text(number))}`;
+    this.browser.open(
+      this.addresses.map(latitude, longitude, this.phone.isIos()),
+      '_system',
+      BROWSER_OPTIONS,
+    );
   }
 
   openZap(number: unknown): void {
-    this.browser.open(this.chatAddress(number), '_system', BROWSER_OPTIONS);
+    this.browser.open(this.addresses.chat(number), '_system', BROWSER_OPTIONS);
   }
 
   /** Opens a web page over the app; addresses that are not http(s) are ignored. */
@@ -75,13 +62,5 @@ export class ExternalActions {
       return;
     }
     this.browser.open(address.trim(), '_blank', BROWSER_OPTIONS);
-  }
-
-  updateVideoUrl(videoId: unknown): string {
-    return `${this.hosts.videoUrl}/embed/${encodeSegment(text(videoId))}?rel=0&showinfo=0`;
-  }
-
-  telAddress(number: unknown): string {
-    return `tel:${text(number)}`;
   }
 }

@@ -90,7 +90,7 @@ describe('backend operations', () => {
     ['a/b?c#d', 'Busca/a%2Fb%3Fc%23d/5'],
     ['pão de queijo', 'Busca/p%C3%A3o%20de%20queijo/5'],
     [' ', 'Busca/%20/5'],
-    ['..', 'Busca/%2E%2E/5'],
+    ['a..', 'Busca/a%2E%2E/5'],
     ['Abc123', 'Busca/Abc123/5'],
   ])('keeps the search text %j one path segment', async (term, path) => {
     const { http, services } = setup();

@@ -50,6 +50,8 @@ export interface PhonePort {
   connectionType(): Promise<string>;
   isIos(): boolean;
   quit(): void;
+  /** The phone's own back button; never called on the web, where the browser's back is used. */
+  onBackButton(handler: () => void): void;
 }
 
 export interface ShareContent {
@@ -87,6 +89,7 @@ export interface NavPort {
 export interface MenuPort {
   toggle(): Promise<void>;
   close(): Promise<void>;
+  isOpen(): Promise<boolean>;
   setSwipeGesture(enabled: boolean): void;
 }
 

@@ -1,14 +1,14 @@
-import type { LoadingPort } from '../platform/ports';
-import { isNoResult } from '../core/rules';
+/**
+ * List screens are composed of two parts: the first load (under "Carregando...", with the
+ * no-result rule) and the search (bar state, the typed text, the latest-reply rule). A list
+ * screen is then one row of a table: a `ListScreenConfig`.
+ */
+import { isNoResult, recordsOf } from '../core/rules';
+import type { Services } from '../core/services';
+import type { LoadingPort, LogPort, NavParams, NavPort } from '../platform/ports';
 import type { AppContext } from './app-context';
+import { frozen } from './frozen';
 import { LatestReply, searchAsTyped } from './latest-reply';
-
-export interface ListScreenOptions {
-  /** Set the standard status-bar colour at creation. */
-  readonly statusBar: boolean;
-  /** Apply the no-result rule to the first load (the category screens show any answer as is). */
-  readonly noResultRule?: boolean;
-}
 
 /** An indicator that only flashes: shown and dismissed in the same step. */
 export function flashLoading(loading: LoadingPort): void {
@@ -17,80 +17,163 @@ export function flashLoading(loading: LoadingPort): void {
   void loader.dismiss();
 }
 
-/**
- * A list screen's first load: under "Carregando...", with the no-result rule. The indicator
- * goes away whatever the reply, a failure included.
- */
-export abstract class LoadingListScreen {
-  semresultado = false;
-  private readonly noResultRule: boolean;
-
-  constructor(
-    protected readonly app: AppContext,
-    options: ListScreenOptions,
-  ) {
-    this.noResultRule = options.noResultRule ?? true;
-    if (options.statusBar) app.statusBar.setColor(app.config.CORPADRAO);
+/** Runs a load that may also throw before it returns a promise: that is a failed load too. */
+export function attempt(load: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return load();
+  } catch (error) {
+    return Promise.reject(error);
   }
+}
 
-  /** The screen's load operation. */
-  protected abstract load(): Promise<unknown>;
-  /** Puts a reply into the screen's list field. */
-  protected abstract setList(reply: unknown): void;
+/**
+ * The first load of a list under the indicator, which goes away whatever the reply, a failure
+ * included. Replies are handed to `apply`; with the no-result rule a no-result answer sets
+ * `semresultado` instead.
+ */
+export class FirstLoad {
+  semresultado = false;
 
-  init(): void {
-    const loader = this.app.loading.create('Carregando...');
+  constructor(private readonly noResultRule: boolean) {}
+
+  run(
+    app: Pick<AppContext, 'loading' | 'log'>,
+    load: () => Promise<unknown>,
+    apply: (reply: unknown) => void,
+  ): void {
+    const loader = app.loading.create('Carregando...');
     void loader.present();
-    this.load()
+    attempt(load)
       .then(
         (reply) => {
-          // lets the benchmark time the way from the reply to painted rows
-          globalThis.performance?.mark('lista:resposta');
           if (this.noResultRule && isNoResult(reply)) this.semresultado = true;
-          else this.setList(reply);
+          else apply(reply);
         },
-        (error: unknown) => this.app.log.debug('carga: falha', error),
+        (error: unknown) => app.log.debug('carga: falha', error),
       )
       .finally(() => void loader.dismiss());
   }
 }
 
-/** The full list pattern: first load, search bar, categories shortcut. */
-export abstract class SearchableListScreen extends LoadingListScreen {
+/** The search bar's state and the search as the user types. */
+export class ListSearch {
   searchTerm = '';
   ativo = false;
   private readonly searches = new LatestReply();
 
-  constructor(app: AppContext, options: ListScreenOptions & { readonly flashOnToggle: boolean }) {
-    super(app, options);
-    this.flashOnToggle = options.flashOnToggle;
+  /** `flash`: the indicator flashes when the bar opens or closes. */
+  constructor(private readonly flash: boolean) {}
+
+  toggle(loading: LoadingPort): void {
+    if (this.flash) flashLoading(loading);
+    this.ativo = !this.ativo;
   }
 
-  protected readonly flashOnToggle: boolean;
+  /** Every non-empty text goes out as typed; a reply to an older text is dropped. */
+  run(
+    value: unknown,
+    request: (term: string) => Promise<unknown>,
+    apply: (reply: unknown) => void,
+    log: LogPort,
+  ): void {
+    searchAsTyped(this.searches, value, (term) => attempt(() => request(term)), apply, log);
+  }
+}
 
-  /** The screen's search operation. */
-  protected abstract searchList(term: string): Promise<unknown>;
+/** One list screen, as a row of a feature's table. */
+export interface ListScreenConfig<T> {
+  readonly title: string;
+  readonly load: (services: Services, params: NavParams) => Promise<unknown>;
+  /** With a search, the screen has the search and categories buttons and the search bar. */
+  readonly search?: {
+    readonly run: (services: Services, term: string) => Promise<unknown>;
+    readonly placeholder: string;
+    /** The indicator flashes when the bar opens or closes. */
+    readonly flash: boolean;
+  };
+  /** Set the standard status-bar colour at creation. */
+  readonly statusBar: boolean;
+  /** Apply the no-result rule to the first load (the category screens show any answer as is). */
+  readonly noResultRule: boolean;
+  /** What a tap on a row does. */
+  readonly open: (nav: NavPort, item: T) => void;
+  /** How the view draws it: the row kind's name, and virtualised or plain. */
+  readonly row: string;
+  readonly virtual: boolean;
+  /** The app's logo in the header instead of the title. */
+  readonly logo?: boolean;
+  /** Markup in the rows shown literally. */
+  readonly literal?: boolean;
+  /** Rows built beyond each edge of the screen. */
+  readonly bufferRows?: number;
+}
+
+/** The model of every list screen; what differs is its config. */
+export class ListPage<T extends object> {
+  readonly first: FirstLoad;
+  readonly busca: ListSearch | undefined;
+  /** The answer shown: the first load's, then each search's. */
+  list: unknown = undefined;
+
+  constructor(
+    readonly config: ListScreenConfig<T>,
+    private readonly params: NavParams,
+    private readonly app: AppContext,
+  ) {
+    this.first = new FirstLoad(config.noResultRule);
+    this.busca = config.search ? new ListSearch(config.search.flash) : undefined;
+    if (config.statusBar) app.statusBar.setColor(app.config.CORPADRAO);
+  }
+
+  get title(): string {
+    return this.config.title;
+  }
+
+  get semresultado(): boolean {
+    return this.first.semresultado;
+  }
+
+  get ativo(): boolean {
+    return this.busca?.ativo ?? false;
+  }
+
+  get rows(): T[] {
+    return recordsOf<T>(this.list);
+  }
+
+  /** The no-result picture is hidden while the search bar is open. */
+  get showNoResult(): boolean {
+    return this.semresultado && !this.ativo;
+  }
+
+  init(): void {
+    this.first.run(
+      this.app,
+      () => this.config.load(this.app.services, this.params),
+      (reply) => (this.list = frozen(reply)),
+    );
+  }
 
   ativarBusca(): void {
-    if (!this.flashOnToggle) {
-      this.ativo = !this.ativo;
-      return;
-    }
-    flashLoading(this.app.loading);
-    this.ativo = !this.ativo;
+    this.busca?.toggle(this.app.loading);
+  }
+
+  search(value: unknown): void {
+    const search = this.config.search;
+    if (!search || !this.busca) return;
+    this.busca.run(
+      value,
+      (term) => search.run(this.app.services, term),
+      (reply) => (this.list = frozen(reply)),
+      this.app.log,
+    );
+  }
+
+  open(item: T): void {
+    this.config.open(this.app.nav, item);
   }
 
   openCategorias(): void {
     void this.app.nav.push('CategoriasPage');
-  }
-
-  search(value: unknown): void {
-    searchAsTyped(
-      this.searches,
-      value,
-      (term) => this.searchList(term),
-      (reply) => this.setList(reply),
-      this.app.log,
-    );
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeNav } from '../testing/doubles';
-import { BrowserHistory } from './back-navigation';
+import { FakeMenu, FakeNav, FakePhone } from '../testing/doubles';
+import { BrowserHistory, phoneBack } from './back-navigation';
 
 function setup() {
   const moves: Array<unknown> = [];
@@ -40,4 +40,27 @@ describe('browser back', () => {
     history.onPopState(null);
     expect(nav.calls).toEqual([]);
   });
+});
+
+describe('phone back', () => {
+  it.each([
+    // menu open, stack depth → step, what the ports were asked
+    [true, 2, 'close-menu', ['close'], [], 0],
+    [true, 1, 'close-menu', ['close'], [], 0],
+    [false, 2, 'pop', [], [{ op: 'pop' }], 0],
+    [false, 1, 'leave', [], [], 1],
+  ] as const)(
+    'menu open %s, depth %s: %s',
+    async (open, depth, step, menuCalls, navCalls, quits) => {
+      const menu = new FakeMenu();
+      menu.open = open;
+      const nav = new FakeNav();
+      nav.depth = depth;
+      const phone = new FakePhone();
+      expect(await phoneBack({ menu, nav, phone })).toBe(step);
+      expect(menu.calls).toEqual(menuCalls);
+      expect(nav.calls).toEqual(navCalls);
+      expect(phone.quits).toBe(quits);
+    },
+  );
 });

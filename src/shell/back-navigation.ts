@@ -1,28 +1,43 @@
-import { App } from '@capacitor/app';
-import { menuController } from '@ionic/vue';
-import type { NavPort } from '../platform/ports';
+import type { MenuPort, NavPort, PhonePort } from '../platform/ports';
+
+export type BackStep = 'close-menu' | 'pop' | 'leave';
+
+/** What back does: an open menu closes first, then a pushed screen pops, then the app is left. */
+export function backStep(menuOpen: boolean, canGoBack: boolean): BackStep {
+  if (menuOpen) return 'close-menu';
+  return canGoBack ? 'pop' : 'leave';
+}
+
+export interface BackPorts {
+  readonly nav: NavPort;
+  readonly menu: MenuPort;
+  readonly phone: PhonePort;
+}
+
+/** The phone's back button: one step of the table; leaving does what Android does. */
+export async function phoneBack({ nav, menu, phone }: BackPorts): Promise<BackStep> {
+  const step = backStep(await menu.isOpen(), await nav.canGoBack());
+  if (step === 'close-menu') await menu.close();
+  else if (step === 'pop') await nav.pop();
+  else phone.quit();
+  return step;
+}
 
 /**
- * Back, outside the screens' own back buttons. On Android the hardware button closes the menu
- * or pops a screen, and at the root does what Android does (leaves the app). On the web the
- * browser's back pops a pushed screen: one history entry is kept per pushed screen.
+ * Back, outside the screens' own back buttons. On phones the hardware button takes one step of
+ * the table above. On the web the browser's back pops a pushed screen: one history entry is
+ * kept per pushed screen.
  */
 export function installBackNavigation(
   navEl: HTMLIonNavElement,
-  nav: NavPort,
+  ports: BackPorts,
   native: boolean,
 ): void {
   if (native) {
-    void App.addListener('backButton', () => {
-      void (async () => {
-        if (await menuController.isOpen()) await menuController.close();
-        else if (await nav.canGoBack()) await nav.pop();
-        else await App.exitApp();
-      })();
-    });
+    ports.phone.onBackButton(() => void phoneBack(ports));
     return;
   }
-  const history = new BrowserHistory(window.history, nav);
+  const history = new BrowserHistory(window.history, ports.nav);
   navEl.addEventListener(
     'ionNavDidChange',
     () => void navEl.getLength().then((n) => history.sync(n)),

@@ -165,6 +165,10 @@ export class FakePhone implements PhonePort {
   quit(): void {
     this.quits++;
   }
+  backButton: (() => void) | undefined;
+  onBackButton(handler: () => void): void {
+    this.backButton = handler;
+  }
 }
 
 export class FakeShare implements SharePort {
@@ -225,11 +229,17 @@ export class FakeNav implements NavPort {
 export class FakeMenu implements MenuPort {
   readonly calls: string[] = [];
   swipe: boolean | undefined;
+  open = false;
   async toggle(): Promise<void> {
+    this.open = !this.open;
     this.calls.push('toggle');
   }
   async close(): Promise<void> {
+    this.open = false;
     this.calls.push('close');
+  }
+  async isOpen(): Promise<boolean> {
+    return this.open;
   }
   setSwipeGesture(enabled: boolean): void {
     this.swipe = enabled;

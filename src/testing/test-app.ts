@@ -1,9 +1,5 @@
-import { CityStore } from '../core/city-store';
-import { Services } from '../core/services';
 import type { Settings } from '../core/settings';
-import { createSiteConfig } from '../core/site-config';
-import type { AppContext } from '../screen/app-context';
-import { ExternalActions } from '../core/external-actions';
+import { createAppContext } from '../screen/app-context';
 import {
   FakeBrowser,
   FakeHttp,
@@ -31,16 +27,10 @@ export const TEST_SETTINGS: Settings = {
 
 /** An app context made of recording doubles, for screen-model tests. */
 export function makeTestApp(options: { http?: FakeHttp; store?: MemoryStore } = {}) {
-  const http = options.http ?? new FakeHttp();
-  const store = options.store ?? new MemoryStore();
-  const log = new RecordingLog();
-  const config = createSiteConfig(TEST_SETTINGS.urlSite);
-  const city = new CityStore(store, log);
   const doubles = {
-    http,
-    store,
-    log,
-    city,
+    http: options.http ?? new FakeHttp(),
+    store: options.store ?? new MemoryStore(),
+    log: new RecordingLog(),
     nav: new FakeNav(),
     menu: new FakeMenu(),
     statusBar: new RecordingStatusBar(),
@@ -52,27 +42,7 @@ export function makeTestApp(options: { http?: FakeHttp; store?: MemoryStore } = 
     browser: new FakeBrowser(),
   };
   let n = 0;
-  const app: AppContext = {
-    config,
-    settings: TEST_SETTINGS,
-    // a predictable token sequence: 0.1, 0.2 ... in base 36
-    services: new Services({ config, http, city, log, random: () => (++n % 10) / 10 }),
-    nav: doubles.nav,
-    menu: doubles.menu,
-    statusBar: doubles.statusBar,
-    loading: doubles.loading,
-    toast: doubles.toast,
-    phone: doubles.phone,
-    push: doubles.push,
-    actions: new ExternalActions(
-      config,
-      TEST_SETTINGS,
-      doubles.browser,
-      doubles.share,
-      doubles.phone,
-      log,
-    ),
-    log,
-  };
+  // a predictable token sequence: 0.1, 0.2 ... in base 36
+  const app = createAppContext(doubles, TEST_SETTINGS, { random: () => (++n % 10) / 10 });
   return { app, ...doubles };
 }

@@ -36,9 +36,7 @@ describe('EmpresaPage creation', () => {
       /^https:\/\/guia\.test\/api\/ListaFotosEmpresa\/42\?a=[0-9a-z]+$/,
     );
     expect(t.loading.events).toEqual([]);
-    expect(page.fotoList.map((f) => page.fotoAddress(f))).toEqual([
-      'https://guia.test/arquivos/galerias-guia/42/a.jpg',
-    ]);
+    expect(page.fotoAddresses).toEqual(['https://guia.test/arquivos/galerias-guia/42/a.jpg']);
   });
 
   it.each([0, { erro: 1 }, 'x'])('shows no photo blocks for the answer %j', async (answer) => {

@@ -1,4 +1,3 @@
-import { encodeSegment } from '../../core/encode';
 import type { Empresa, Foto } from '../../core/records';
 import { isPresent, recordsOf, text } from '../../core/rules';
 import type { NavParams } from '../../platform/ports';
@@ -53,8 +52,14 @@ export class EmpresaPage {
     return recordsOf<Foto>(this.fotos);
   }
 
-  fotoAddress(foto: Foto): string {
-    return `${this.app.config.URLSITE}arquivos/galerias-guia/${encodeSegment(text(foto.idAnuncio))}/${encodeSegment(text(foto.img))}`;
+  /** The photos that have an address; one that cannot be built is left out. */
+  get fotoAddresses(): string[] {
+    const addresses: string[] = [];
+    for (const foto of this.fotoList) {
+      const address = this.app.addresses.galeriaFoto(foto);
+      if (address !== null) addresses.push(address);
+    }
+    return addresses;
   }
 
   get telefones(): string {
@@ -63,7 +68,7 @@ export class EmpresaPage {
   }
 
   get ligar(): string {
-    return this.app.actions.telAddress(this.empresa.tel1);
+    return this.app.addresses.tel(this.empresa.tel1);
   }
 
   get hasSocial(): boolean {
@@ -100,10 +105,7 @@ export class EmpresaPage {
   }
 
   Compartilhar(): void {
-    this.app.actions.Compartilhar(
-      this.titempresa,
-      this.app.actions.sharedLink('empresa/', this.id),
-    );
+    this.app.actions.Compartilhar(this.titempresa, this.app.addresses.shared('empresa/', this.id));
   }
 
   openMapa(): void {
@@ -124,7 +126,8 @@ export class EmpresaPage {
     if (this.has('facebook')) this.openUrl(this.empresa.facebook);
   }
 
-  updateVideoUrl(video: unknown): string {
-    return this.app.actions.updateVideoUrl(video);
+  /** The player's address, or null when the id cannot be one (no player then). */
+  updateVideoUrl(video: unknown): string | null {
+    return this.app.addresses.videoEmbed(video);
   }
 }

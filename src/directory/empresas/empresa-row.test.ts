@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { createSiteConfig } from '../../core/site-config';
 import type { Empresa } from '../../core/records';
-import { empresaRows } from './empresa-row';
+import { makeTestApp } from '../../testing/test-app';
+import { rowRenderer } from '../../ui/list/rows';
+import { empresaRow } from './empresa-row';
 
-const config = createSiteConfig('https://guia.test/');
+const { addresses } = makeTestApp().app;
 const afterPaint = () =>
   new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 
@@ -20,7 +21,11 @@ const bar: Empresa = { idAnuncio: 2, empresa: 'Bar &amp; Cia', tel1: 5512, d3: 0
 
 function setUp(lazy: boolean, html: boolean) {
   const opened: Empresa[] = [];
-  const rows = empresaRows({ config, lazy, html, open: (e) => opened.push(e) });
+  const rows = rowRenderer(empresaRow(addresses), {
+    lazy,
+    literal: !html,
+    open: (e) => opened.push(e),
+  });
   const row = rows.create();
   const q = (part: string) => row.querySelector(`.empresa-row-${part}`) as HTMLElement;
   const pic = q('pic') as HTMLImageElement;
@@ -35,15 +40,15 @@ describe('business row', () => {
     expect(html.q('name').querySelector('img')?.getAttribute('onerror')).toBeNull();
     expect(html.q('tel').textContent).toBe('(12) 3333-4444');
     expect(html.q('stars').hidden).toBe(false);
-    expect(html.q('stars').classList.contains('vip')).toBe(true);
+    expect(html.q('stars').dataset.state).toBe('vip');
 
     const literal = setUp(false, false);
     literal.rows.update(literal.row, bar);
     expect(literal.q('name').textContent).toBe('Bar &amp; Cia');
     expect(literal.q('tel').textContent).toBe('5512');
-    expect(literal.q('stars').classList.contains('destaque')).toBe(true);
+    expect(literal.q('stars').dataset.state).toBe('destaque');
     literal.rows.update(literal.row, { empresa: 'X', d3: 1, plano: 1 });
-    expect(literal.q('stars').classList.contains('vip')).toBe(true);
+    expect(literal.q('stars').dataset.state).toBe('vip');
     literal.rows.update(literal.row, { empresa: 'X', plano: 1 });
     expect(literal.q('stars').hidden).toBe(true);
   });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createSiteConfig } from '../../core/site-config';
+import { makeTestApp } from '../../testing/test-app';
 import { cardPicture, NOIMAGE, rowPicture, starBadge } from './empresa';
 
-const config = createSiteConfig('https://guia.test/');
+const { addresses } = makeTestApp().app;
 
 describe('business pictures', () => {
   it.each([
@@ -16,6 +16,9 @@ describe('business pictures', () => {
       'https://guia.test/arquivos/guia-comercial/7/thumb/',
       'https://guia.test/arquivos/guia-comercial/7/l.png',
     ],
+    // a value that cannot be a segment: no request, the no-image picture
+    [{ idAnuncio: '..', logo: 'l.png', thumb: 't.png' }, NOIMAGE, NOIMAGE],
+    [{ idAnuncio: 7, logo: { toString: 1 }, thumb: '.' }, NOIMAGE, NOIMAGE],
     [{ idAnuncio: 7, thumb: 't.png' }, NOIMAGE, NOIMAGE],
     [{ idAnuncio: 7, logo: '', thumb: 't.png' }, NOIMAGE, NOIMAGE],
     [
@@ -24,8 +27,8 @@ describe('business pictures', () => {
       'https://guia.test/arquivos/guia-comercial/..%2Fx/a%2Fb.png',
     ],
   ])('%j', (e, row, card) => {
-    expect(rowPicture(config, e)).toBe(row);
-    expect(cardPicture(config, e)).toBe(card);
+    expect(rowPicture(addresses, e)).toBe(row);
+    expect(cardPicture(addresses, e)).toBe(card);
   });
 });
 

@@ -1,8 +1,7 @@
 import type { Banner, Empresa, Promocao } from '../../core/records';
 import { isPresent, recordsOf } from '../../core/rules';
 import type { AppContext } from '../../screen/app-context';
-import { LatestReply, searchAsTyped } from '../../screen/latest-reply';
-import { flashLoading } from '../../screen/list-screen';
+import { flashLoading, ListSearch } from '../../screen/list-screen';
 import { frozen } from '../../screen/frozen';
 
 /** The city's home: shortcuts, banners, guide tiles, featured businesses, promotions, search. */
@@ -11,9 +10,8 @@ export class HomePage {
   empresas: unknown = undefined;
   promocoes: unknown = undefined;
   resultados: unknown = undefined;
-  ativo = false;
-  searchTerm = '';
-  private readonly searches = new LatestReply();
+  /** The search bar; the indicator flashes when it opens or closes. */
+  readonly busca = new ListSearch(true);
 
   constructor(private readonly app: AppContext) {
     app.statusBar.setColor(app.config.CORPADRAO);
@@ -51,15 +49,16 @@ export class HomePage {
     return recordsOf<Empresa>(this.resultados);
   }
 
-  ativarBusca(): void {
-    flashLoading(this.app.loading);
-    this.ativo = !this.ativo;
+  get ativo(): boolean {
+    return this.busca.ativo;
   }
 
-  /** Every non-empty text the user types is searched; a reply to an older text is dropped. */
+  ativarBusca(): void {
+    this.busca.toggle(this.app.loading);
+  }
+
   search(value: unknown): void {
-    searchAsTyped(
-      this.searches,
+    this.busca.run(
       value,
       (term) => this.app.services.home.searchEmpresas(term),
       (reply) => (this.resultados = frozen(reply)),

@@ -56,7 +56,15 @@ export class IonicMenu implements MenuPort {
   async close(): Promise<void> {
     await menuController.close();
   }
+  isOpen(): Promise<boolean> {
+    return menuController.isOpen();
+  }
   setSwipeGesture(enabled: boolean): void {
     void menuController.swipeGesture(enabled);
   }
+}
+
+/** The Ionic controllers behind the indicator, the toasts and the side menu. */
+export function ionicAdapters(): { loading: LoadingPort; toast: ToastPort; menu: MenuPort } {
+  return { loading: new IonicLoading(), toast: new IonicToast(), menu: new IonicMenu() };
 }

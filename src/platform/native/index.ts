@@ -17,6 +17,7 @@ import type {
   StatusBarPort,
 } from '../ports';
 import { ThemeColorStatusBar } from '../common';
+import type { PlatformAdapters } from '../web';
 
 export class NativeStatusBar implements StatusBarPort {
   private readonly meta = new ThemeColorStatusBar();
@@ -40,6 +41,9 @@ export class NativePhone implements PhonePort {
   }
   quit(): void {
     void App.exitApp();
+  }
+  onBackButton(handler: () => void): void {
+    void App.addListener('backButton', handler);
   }
 }
 
@@ -82,4 +86,15 @@ export class NativePush implements PushPort {
       .then((status) => (status.receive === 'granted' ? PushNotifications.register() : undefined))
       .catch((error: unknown) => this.log.debug('push: registro falhou', error));
   }
+}
+
+/** Capacitor's plugins, for the Android and iOS apps. */
+export function nativeAdapters(log: LogPort): PlatformAdapters {
+  return {
+    phone: new NativePhone(),
+    statusBar: new NativeStatusBar(),
+    push: new NativePush(log),
+    browser: new NativeBrowser(),
+    share: new NativeShare(),
+  };
 }

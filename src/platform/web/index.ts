@@ -7,8 +7,10 @@ import type {
   PushPort,
   ShareContent,
   SharePort,
+  StatusBarPort,
   ToastPort,
 } from '../ports';
+import { ThemeColorStatusBar } from '../common';
 
 export class WebPhone implements PhonePort {
   ready(): Promise<void> {
@@ -35,7 +37,8 @@ export class WebPhone implements PhonePort {
     document.body.setAttribute('data-app-closed', '');
     document.body.style.background = '#000';
     document.title = '';
-  }
+  } // the browser's own back is followed through its history instead
+  onBackButton(_handler: () => void): void {}
 }
 
 /** The Web Share API; where it is missing, the link goes to the clipboard and a toast says so. */
@@ -77,4 +80,23 @@ export class LoggingPush implements PushPort {
   finish(): void {
     this.log.debug('push: inicialização concluída');
   }
+}
+
+export interface PlatformAdapters {
+  readonly phone: PhonePort;
+  readonly statusBar: StatusBarPort;
+  readonly push: PushPort;
+  readonly browser: BrowserPort;
+  readonly share: SharePort;
+}
+
+/** The browser's adapters; sharing without the Web Share API says so in a toast. */
+export function webAdapters(log: LogPort, toast: ToastPort): PlatformAdapters {
+  return {
+    phone: new WebPhone(),
+    statusBar: new ThemeColorStatusBar(),
+    push: new LoggingPush(log),
+    browser: new WebBrowser(),
+    share: new WebShare(toast),
+  };
 }

@@ -15,7 +15,9 @@ export interface VirtualListOptions {
 }
 
 interface Slot {
+  /** The list item that holds the row and moves. */
   readonly el: HTMLElement;
+  readonly row: HTMLElement;
   index: number;
 }
 
@@ -27,6 +29,7 @@ interface Slot {
  */
 export class VirtualList<T> {
   private items: readonly T[] = [];
+  private setSize = '0';
   private readonly slots: Slot[] = [];
   private scrollTop = 0;
   private viewport = 0;
@@ -50,6 +53,9 @@ export class VirtualList<T> {
     private readonly renderer: RowRenderer<T>,
     private readonly options: VirtualListOptions,
   ) {
+    host.setAttribute('role', 'list');
+    // focus goes back to the list when the row that held it is given to another item
+    host.tabIndex = -1;
     this.scrollTop = scroller.scrollTop;
     this.viewport = scroller.clientHeight;
     this.measure();
@@ -65,7 +71,9 @@ export class VirtualList<T> {
   setItems(items: readonly T[]): void {
     this.items = items;
     this.host.style.height = `${items.length * this.options.rowHeight}px`;
+    this.setSize = String(items.length);
     for (const slot of this.slots) {
+      this.release(slot);
       slot.index = -1;
       slot.el.hidden = true;
     }
@@ -125,8 +133,11 @@ export class VirtualList<T> {
       // rows off screen share the frame's budget with the rows on screen
       if (!fill.visible && done >= Math.max(budget, visibleFilled)) break;
       const slot = this.slots[fill.slot] ?? this.newSlot();
+      if (slot.index !== fill.index) this.release(slot);
       slot.index = fill.index;
-      this.renderer.update(slot.el, this.items[fill.index]!);
+      this.renderer.update(slot.row, this.items[fill.index]!);
+      slot.el.setAttribute('aria-posinset', String(fill.index + 1));
+      slot.el.setAttribute('aria-setsize', this.setSize);
       slot.el.style.transform = `translateY(${fill.index * rowHeight}px)`;
       slot.el.hidden = false;
       if (fill.visible) visibleFilled++;
@@ -139,11 +150,21 @@ export class VirtualList<T> {
     }
   }
 
+  /** A row about to show another item must not keep the focus of the one it showed. */
+  private release(slot: Slot): void {
+    if (slot.index >= 0 && slot.el.contains(document.activeElement)) {
+      this.host.focus({ preventScroll: true });
+    }
+  }
+
   private newSlot(): Slot {
-    const el = this.renderer.create();
-    el.classList.add('virtual-row');
+    const row = this.renderer.create();
+    const el = document.createElement('div');
+    el.className = 'virtual-row';
+    el.setAttribute('role', 'listitem');
+    el.append(row);
     this.host.append(el);
-    const slot = { el, index: -1 };
+    const slot = { el, row, index: -1 };
     this.slots.push(slot);
     return slot;
   }

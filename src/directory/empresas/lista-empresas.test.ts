@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../platform/ports';
 import { flush, json } from '../../testing/doubles';
 import { makeTestApp } from '../../testing/test-app';
-import { ListaEmpresasPage } from './lista-empresas-page';
+import { ListPage } from '../../screen/list-screen';
+import { LISTA_EMPRESAS } from './lista-empresas';
 
 const API = 'https://guia.test/api/';
 const pizzaria = [{ idAnuncio: 1, empresa: 'Pizza Nostra' }];
@@ -11,7 +12,7 @@ function open(reply: () => HttpResponse | Promise<HttpResponse> = () => json(piz
   const t = makeTestApp();
   t.app.services.franquia.GravaFranquia(5);
   t.http.handler = reply;
-  const page = new ListaEmpresasPage({ id: 377 }, t.app);
+  const page = new ListPage(LISTA_EMPRESAS, { id: 377 }, t.app);
   page.init();
   return { t, page };
 }
@@ -36,7 +37,7 @@ describe('list screen first load', () => {
       const { t, page } = open(() => json(marker));
       await flush();
       expect(page.semresultado).toBe(true);
-      expect(page.empresas).toBeUndefined();
+      expect(page.list).toBeUndefined();
       expect(page.showNoResult).toBe(true);
       expect(t.loading.showing).toBe(0);
     },
@@ -110,7 +111,7 @@ describe('list screen search', () => {
 
   it('opens the detail with the record and the categories with nothing', () => {
     const { t, page } = open();
-    page.Viewempresa(pizzaria[0]!);
+    page.open(pizzaria[0]!);
     page.openCategorias();
     expect(t.nav.calls).toEqual([
       { op: 'push', screen: 'EmpresaPage', params: { empresa: pizzaria[0] } },

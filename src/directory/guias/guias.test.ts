@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { flush, json } from '../../testing/doubles';
 import { makeTestApp } from '../../testing/test-app';
-import { GuiaPage, type GuiaName } from './guia-page';
+import { ListPage } from '../../screen/list-screen';
+import { GUIAS } from './guias';
 
 describe('local guides', () => {
   it.each([
@@ -15,7 +16,7 @@ describe('local guides', () => {
       t.app.services.franquia.GravaFranquia(5);
       const rows = [{ idAnuncio: 1, empresa: 'Hotel &amp; Spa' }];
       t.http.handler = () => json(rows);
-      const page = new GuiaPage(name as GuiaName, t.app);
+      const page = new ListPage(GUIAS[name], {}, t.app);
       page.init();
       await flush();
       expect(page.title).toBe(title);
@@ -23,7 +24,7 @@ describe('local guides', () => {
       expect(page.rows).toEqual(rows);
       expect(t.statusBar.colors).toEqual([]);
       expect(t.loading.showing).toBe(0);
-      page.Viewempresa(rows[0]!);
+      page.open(rows[0]!);
       expect(t.nav.last).toEqual({
         op: 'push',
         screen: 'EmpresaPage',
@@ -35,7 +36,7 @@ describe('local guides', () => {
   it('a no-result reply shows only the picture', async () => {
     const t = makeTestApp();
     t.http.handler = () => json([0]);
-    const page = new GuiaPage('OndeComerPage', t.app);
+    const page = new ListPage(GUIAS.OndeComerPage, {}, t.app);
     page.init();
     await flush();
     expect(page.semresultado).toBe(true);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { flush, json } from '../../testing/doubles';
 import { makeTestApp } from '../../testing/test-app';
-import { CategoriasPage, SubcategoriasPage } from './categorias-page';
+import { ListPage } from '../../screen/list-screen';
+import { CATEGORIAS, SUBCATEGORIAS } from './categorias';
 
 describe('category browsing', () => {
   it.each([
@@ -10,7 +11,7 @@ describe('category browsing', () => {
   ])('%s: the indicator goes and no rows or picture show', async (_name, reply) => {
     const t = makeTestApp();
     t.http.handler = reply;
-    const page = new CategoriasPage(t.app);
+    const page = new ListPage(CATEGORIAS, {}, t.app);
     page.init();
     await flush();
     expect(t.loading.showing).toBe(0);
@@ -21,13 +22,13 @@ describe('category browsing', () => {
   it('categories push their subcategories; a subcategory makes its business list the root', async () => {
     const t = makeTestApp();
     t.http.handler = () => json([{ id: 377, nome: 'Pizzaria' }]);
-    const page = new SubcategoriasPage({ id: 10 }, t.app);
+    const page = new ListPage(SUBCATEGORIAS, { id: 10 }, t.app);
     page.init();
     await flush();
     expect(t.http.urls[0]).toMatch(/^https:\/\/guia\.test\/api\/SubcatGuia\/10\?a=[0-9a-z]+$/);
     expect(t.statusBar.colors).toEqual(['#041d31']);
-    new CategoriasPage(t.app).ListaSubcategorias(10);
-    page.ListarEmpresas(377);
+    new ListPage(CATEGORIAS, {}, t.app).open({ id: 10 });
+    page.open({ id: 377 });
     expect(t.nav.calls).toEqual([
       { op: 'push', screen: 'SubcategoriasPage', params: { id: 10 } },
       { op: 'setRoot', screen: 'ListaEmpresasPage', params: { id: 377 } },

@@ -1,0 +1,24 @@
+import type { Categoria, Subcategoria } from '../../core/records';
+import type { ListScreenConfig } from '../../screen/list-screen';
+
+/** Both category screens load once under the indicator and show any answer as it is. */
+export const CATEGORIAS: ListScreenConfig<Categoria> = {
+  title: 'Guia - Categorias',
+  load: (s) => s.categorias.LoadCategorias(),
+  statusBar: true,
+  noResultRule: false,
+  open: (nav, c) => void nav.push('SubcategoriasPage', { id: c.id }),
+  row: 'categoria',
+  virtual: false,
+};
+
+export const SUBCATEGORIAS: ListScreenConfig<Subcategoria> = {
+  title: 'Subcategorias',
+  load: (s, params) => s.subcategorias.ListaSubcategorias(params.id),
+  statusBar: true,
+  noResultRule: false,
+  // the business list becomes the only screen
+  open: (nav, s) => void nav.setRoot('ListaEmpresasPage', { id: s.id }),
+  row: 'subcategoria',
+  virtual: false,
+};

@@ -1,0 +1,23 @@
+import type { Empresa } from '../../core/records';
+import type { NavPort } from '../../platform/ports';
+import type { ListScreenConfig } from '../../screen/list-screen';
+
+export const openEmpresa = (nav: NavPort, empresa: Empresa): void =>
+  void nav.push('EmpresaPage', { empresa });
+
+/** The businesses of one subcategory, and the city-wide business search. */
+export const LISTA_EMPRESAS: ListScreenConfig<Empresa> = {
+  title: '',
+  logo: true,
+  load: (s, params) => s.empresas.ListaEmpresas(params.id),
+  search: {
+    run: (s, term) => s.empresas.searchEmpresas(term),
+    placeholder: 'Buscar Empresa',
+    flash: true,
+  },
+  statusBar: true,
+  noResultRule: true,
+  open: openEmpresa,
+  row: 'empresa',
+  virtual: true,
+};

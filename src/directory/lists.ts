@@ -1,0 +1,16 @@
+/**
+ * The directory's list screens, one row each: title, load and search, placeholder, row kind,
+ * virtualised or plain, header buttons (present when the screen searches), what a tap opens.
+ */
+import { CATEGORIAS, SUBCATEGORIAS } from './categorias/categorias';
+import { LISTA_EMPRESAS } from './empresas/lista-empresas';
+import { GUIAS } from './guias/guias';
+
+export const DIRECTORY_LISTS = {
+  ListaEmpresasPage: LISTA_EMPRESAS,
+  ...GUIAS,
+  CategoriasPage: CATEGORIAS,
+  SubcategoriasPage: SUBCATEGORIAS,
+};
+
+export type DirectoryListName = keyof typeof DIRECTORY_LISTS;

@@ -1,0 +1,44 @@
+import { afterNextPaint } from '../../platform/after-paint';
+
+const PER_TASK = 4;
+const waiting = new Map<HTMLImageElement, string>();
+const watched = new WeakSet<HTMLImageElement>();
+
+function ask(): void {
+  let asked = 0;
+  for (const [pic, src] of waiting) {
+    if (asked++ === PER_TASK) {
+      setTimeout(ask, 0);
+      return;
+    }
+    waiting.delete(pic);
+    pic.src = src;
+  }
+}
+
+function settled(event: Event): void {
+  const pic = event.target as HTMLImageElement;
+  // a row refilled meanwhile waits for its new picture
+  if (!waiting.has(pic)) pic.classList.remove('busy');
+}
+
+/**
+ * Shows busy dots in `pic` until `src` has loaded. Rows ask for their pictures once the frame
+ * that shows them has been painted (the rows appear sooner; the pictures come from the network
+ * anyway), a few per task: each request costs the main thread a little. A virtual list builds
+ * rows only near the screen, so only those rows' pictures are fetched.
+ */
+export function queuePicture(pic: HTMLImageElement, src: string): void {
+  if ((waiting.get(pic) ?? pic.getAttribute('src')) === src) return;
+  if (!watched.has(pic)) {
+    watched.add(pic);
+    pic.addEventListener('load', settled);
+    // a failed picture stays broken, but stops the busy dots
+    pic.addEventListener('error', settled);
+  }
+  // the previous item's picture must not show while the new one loads
+  pic.removeAttribute('src');
+  pic.classList.add('busy');
+  if (waiting.size === 0) afterNextPaint(ask);
+  waiting.set(pic, src);
+}

@@ -1,0 +1,168 @@
+/**
+ * Row kinds, declared once: the row's class and its named parts, each with how it is filled.
+ * The engine builds rows by cloning one template and fills them in place; rows are built and
+ * refilled while scrolling, and that costs far less than a component per row.
+ */
+import { text as textOf } from '../../core/rules';
+import { afterNextPaint } from '../../platform/after-paint';
+import { setSafeHtml } from '../sanitize';
+import { queuePicture } from './picture-queue';
+import './row-height';
+import type { RowRenderer } from './virtual-list';
+
+export type Fill<T> =
+  /** Plain text; null hides the part. */
+  | { readonly kind: 'text'; readonly value: (item: T) => unknown }
+  /** Sanitised markup. */
+  | { readonly kind: 'html'; readonly value: (item: T) => unknown }
+  /** A picture with busy dots until it loaded (or at once outside a virtual list). */
+  | { readonly kind: 'picture'; readonly src: (item: T) => string }
+  /**
+   * A marker: the part shows only when the value is not null, which is also its label and
+   * its `data-state` for CSS.
+   */
+  | { readonly kind: 'state'; readonly value: (item: T) => string | null };
+
+export interface RowPart<T> {
+  readonly name: string;
+  readonly tag?: 'span' | 'img' | 'div';
+  /** Fixed text of the part (a marker's glyphs). */
+  readonly content?: string;
+  readonly fill: Fill<T>;
+}
+
+export interface RowKind<T> {
+  /** The row's class; each part's class is `<className>-<part name>`. */
+  readonly className: string;
+  readonly parts: readonly RowPart<T>[];
+  /**
+   * An item laid out once off screen while the app is idle, so the first list does not pay for
+   * setting up the row's fonts, pictures and sanitiser: on a slow phone that costs more than the
+   * rows themselves.
+   */
+  readonly sample?: T;
+}
+
+export const text = <T>(value: (item: T) => unknown): Fill<T> => ({ kind: 'text', value });
+export const html = <T>(value: (item: T) => unknown): Fill<T> => ({ kind: 'html', value });
+export const picture = <T>(src: (item: T) => string): Fill<T> => ({ kind: 'picture', src });
+export const state = <T>(value: (item: T) => string | null): Fill<T> => ({ kind: 'state', value });
+
+export interface RowOptions<T> {
+  /** Pictures through the shared queue, with busy dots. */
+  readonly lazy: boolean;
+  /** Show html parts literally, as text. */
+  readonly literal?: boolean;
+  readonly open: (item: T) => void;
+}
+
+interface Built<T> {
+  readonly els: readonly HTMLElement[];
+  item: T | undefined;
+}
+
+const templates = new WeakMap<object, HTMLElement>();
+const warmed = new WeakSet<object>();
+
+function template<T>(kind: RowKind<T>): HTMLElement {
+  let row = templates.get(kind);
+  if (row) return row;
+  row = document.createElement('button');
+  (row as HTMLButtonElement).type = 'button';
+  row.className = kind.className;
+  for (const part of kind.parts) {
+    const el = document.createElement(part.tag ?? (part.fill.kind === 'picture' ? 'img' : 'span'));
+    el.className = `${kind.className}-${part.name}`;
+    if (el instanceof HTMLImageElement) {
+      el.alt = '';
+      el.decoding = 'async';
+    }
+    if (part.content) el.textContent = part.content;
+    row.append(el);
+  }
+  templates.set(kind, row);
+  return row;
+}
+
+function fillPart<T>(el: HTMLElement, fill: Fill<T>, item: T, options: RowOptions<T>): void {
+  switch (fill.kind) {
+    case 'text': {
+      const value = fill.value(item);
+      el.hidden = value === null;
+      el.textContent = textOf(value);
+      return;
+    }
+    case 'html':
+      if (options.literal) el.textContent = textOf(fill.value(item));
+      else setSafeHtml(el, fill.value(item));
+      return;
+    case 'picture': {
+      const pic = el as HTMLImageElement;
+      const src = fill.src(item);
+      if (options.lazy) queuePicture(pic, src);
+      else if (pic.getAttribute('src') !== src) pic.src = src;
+      return;
+    }
+    case 'state': {
+      const value = fill.value(item);
+      el.hidden = value === null;
+      if (value === null) {
+        delete el.dataset.state;
+        el.removeAttribute('aria-label');
+      } else {
+        el.dataset.state = value;
+        el.setAttribute('aria-label', value);
+      }
+    }
+  }
+}
+
+/** Declares a row kind; one with a sample is laid out once while the app is idle. */
+export function defineRow<T>(kind: RowKind<T>): RowKind<T> {
+  warmUp(kind);
+  return kind;
+}
+
+/** The renderer of one row kind, for the virtual list or a single row. */
+export function rowRenderer<T>(kind: RowKind<T>, options: RowOptions<T>): RowRenderer<T> {
+  const built = new WeakMap<HTMLElement, Built<T>>();
+  return {
+    create() {
+      const row = template(kind).cloneNode(true) as HTMLElement;
+      const b: Built<T> = { els: Array.from(row.children) as HTMLElement[], item: undefined };
+      built.set(row, b);
+      row.addEventListener('click', (event) => {
+        // links inside a part do not navigate: the row opens its item
+        event.preventDefault();
+        if (b.item !== undefined) options.open(b.item);
+      });
+      return row;
+    },
+    update(row, item) {
+      const b = built.get(row)!;
+      b.item = item;
+      for (let i = 0; i < kind.parts.length; i++)
+        fillPart(b.els[i]!, kind.parts[i]!.fill, item, options);
+    },
+  };
+}
+
+function warmUp<T>(kind: RowKind<T>): void {
+  if (kind.sample === undefined || warmed.has(kind)) return;
+  warmed.add(kind);
+  const sample = kind.sample;
+  const run = () => {
+    // already marked as warmed, so this renderer does not warm up again
+    const rows = rowRenderer(kind, { lazy: true, open: () => undefined });
+    const row = rows.create();
+    rows.update(row, sample);
+    const box = document.createElement('div');
+    box.className = 'row-warm-up';
+    box.setAttribute('aria-hidden', 'true');
+    box.append(row);
+    document.body.append(box);
+    afterNextPaint(() => box.remove());
+  };
+  if ('requestIdleCallback' in window) requestIdleCallback(run);
+  else setTimeout(run, 1000);
+}
