@@ -1,8 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path';
 
-const BACKEND_PORT = 8790;
-const APP_PORT = 4180;
+// other ports let browser tests of several checkouts run at once (see vite.config.ts)
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8790);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4180);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -3,6 +3,13 @@ import { defineConfig, loadEnv } from 'vite';
 import { parseSettings, SettingsError } from './src/core/settings.ts';
 
 export default defineConfig(({ mode }) => {
+  // browser tests run in several checkouts at once: E2E_BACKEND_PORT moves the demo backend
+  const port = process.env.E2E_BACKEND_PORT;
+  if (mode === 'e2e' && port) {
+    for (const [key, value] of Object.entries(loadEnv(mode, process.cwd(), 'VITE_'))) {
+      process.env[key] ??= value.replace('127.0.0.1:8790', `127.0.0.1:${port}`);
+    }
+  }
   // A missing or malformed setting stops the build or the dev server, naming the setting.
   try {
     parseSettings(loadEnv(mode, process.cwd(), 'VITE_'));

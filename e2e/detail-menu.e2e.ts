@@ -1,5 +1,7 @@
 import {
   API,
+  APP_ORIGIN,
+  atBackend,
   apiCalls,
   BACKEND,
   expect,
@@ -45,7 +47,7 @@ test('a featured business opens with its photos, actions and sharing', async ({
   await detail.getByRole('button', { name: 'Compartilhar' }).first().click();
   await detail.getByRole('button', { name: 'Mapa' }).click();
   const [map] = await opened(page);
-  expect(map).toMatch(/^http:\/\/127\.0\.0\.1:8790\/maps\/dir\/\/-23\.\d+,-45\.\d+$/);
+  expect(map).toMatch(atBackend('maps/dir//-23\\.\\d+,-45\\.\\d+'));
   const [share] = (await shared(page)) as Array<{ text: string; url: string }>;
   expect(share!.url).toMatch(new RegExp(`^${BACKEND}empresa/\\d+$`));
 });
@@ -64,12 +66,12 @@ test('Pizza Nostra: one photo, a gold badge in the list, chat, social pages and 
   await expect(detail.locator('.descricao strong')).toHaveText('Pizza Nostra');
   await expect(detail.locator('iframe')).toHaveAttribute(
     'src',
-    /^http:\/\/127\.0\.0\.1:8790\/embed\/[\w-]+\?rel=0&showinfo=0$/,
+    atBackend('embed/[\\w-]+\\?rel=0&showinfo=0'),
   );
   await detail.getByRole('button', { name: 'Mensagem' }).click();
   await detail.getByRole('button', { name: 'instagram' }).click();
   expect(await opened(page)).toEqual([
-    'http://127.0.0.1:8790/send?phone=55(12)%2099712-3456',
+    `${BACKEND}send?phone=55(12)%2099712-3456`,
     'https://www.instagram.com/pizzanostra/',
   ]);
 });
@@ -102,7 +104,7 @@ test('the browser back button pops a pushed screen instead of leaving the app', 
   await expect(top(page).getByRole('button', { name: /Pizza Nostra/ })).toBeVisible();
   await page.goBack();
   await expect(top(page).getByText('Conheça os destaques da nossa cidade!')).toBeVisible();
-  expect(new URL(page.url()).origin).toBe('http://127.0.0.1:4180');
+  expect(new URL(page.url()).origin).toBe(APP_ORIGIN);
 });
 
 test('side menu: sections open one at a time; entries close the menu, then act', async ({

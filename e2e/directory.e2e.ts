@@ -1,5 +1,6 @@
 import {
   apiCalls,
+  atBackend,
   expect,
   opened,
   openShortcut,
@@ -91,7 +92,7 @@ test('a banner with a link opens it in the in-app browser, the home stays beneat
   const banner = top(page).locator('.banners .swiper-slide-active img');
   await expect(banner).toBeVisible();
   const src = await banner.getAttribute('src');
-  expect(src).toMatch(/^http:\/\/127\.0\.0\.1:8790\/arquivos\/banners\/banner-\d+\.(jpg|png)$/);
+  expect(src).toMatch(atBackend('arquivos/banners/banner-\\d+\\.(jpg|png)'));
   await banner.click();
   expect(await opened(page)).toEqual(['https://www.ubatuba.sp.gov.br/turismo']);
   await expect(top(page).getByText('Conheça os destaques da nossa cidade!')).toBeVisible();

@@ -1,6 +1,10 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const BACKEND = 'http://127.0.0.1:8790/';
+export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8790}/`;
+export const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 4180}`;
+/** A pattern for an address the app built on the demo backend: its origin, then `path`. */
+export const atBackend = (path: string): RegExp =>
+  new RegExp(`^${BACKEND.replace(/[./]/g, (c) => `\\${c}`)}${path}$`);
 export const API = `${BACKEND}api/`;
 
 export interface Franquia {
