@@ -1,3 +1,4 @@
+/** The app frame's model: start-up, the side menu's sections and entries, push and offline handling. */
 import type { AppContext } from '../screen/app-context';
 
 export const OFFLINE_MESSAGE = 'Por favor verifique sua conexão com a internet e tente novamente.';

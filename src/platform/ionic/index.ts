@@ -1,3 +1,4 @@
+/** The Ionic adapters: loading indicator, toasts and the side menu, through Ionic's controllers. */
 import { loadingController, menuController, toastController } from '@ionic/vue';
 import { afterNextPaint } from '../after-paint';
 import type { LoadingHandle, LoadingPort, MenuPort, ToastOptions, ToastPort } from '../ports';

@@ -1,3 +1,4 @@
+/** The Capacitor adapters of the Android and iOS apps. */
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';

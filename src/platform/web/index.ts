@@ -1,3 +1,4 @@
+/** The browser's adapters: the web app's phone, status bar, share, browser and push stand-ins. */
 import type {
   BrowserOptions,
   BrowserPort,

@@ -27,7 +27,10 @@ function setUp(count: number) {
   scroller.append(host);
   const filled: string[] = [];
   const renderer: RowRenderer<string> = {
-    create: () => document.createElement('div'),
+    create: () => {
+      const row = document.createElement('button');
+      return row;
+    },
     update: (row, item) => {
       row.textContent = item;
       filled.push(item);
@@ -98,5 +101,30 @@ describe('virtual list', () => {
     expect(t.host.style.height).toBe('240px');
     list!.setItems([]);
     expect(t.shown()).toEqual([]);
+  });
+
+  it('is a list of items that know their place, and a recycled row gives its focus back to the list', async () => {
+    const t = setUp(1000);
+    document.body.append(t.host.parentElement!);
+    list!.setItems(t.items);
+    await frames(10);
+    expect(t.host.getAttribute('role')).toBe('list');
+    const first = t.host.firstElementChild as HTMLElement;
+    expect(first.getAttribute('role')).toBe('listitem');
+    expect([first.getAttribute('aria-posinset'), first.getAttribute('aria-setsize')]).toEqual([
+      '1',
+      '1000',
+    ]);
+
+    (first.firstElementChild as HTMLElement).focus();
+    // a short scroll keeps the focused row built: it keeps focus
+    t.scrollTo(80 * 2);
+    await frames(3);
+    expect(first.contains(document.activeElement)).toBe(true);
+    // far away, its elements show another item: the focus goes to the list, not to that item
+    t.scrollTo(80 * 600);
+    await frames(3);
+    expect(document.activeElement).toBe(t.host);
+    t.host.parentElement!.remove();
   });
 });

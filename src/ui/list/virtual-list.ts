@@ -1,3 +1,4 @@
+/** The list engine: a pooled virtual list of fixed-height rows, framework-free DOM. */
 import { planRows, rowRange } from './row-window';
 
 /** Builds and fills the elements of one row kind; a row's elements are reused for other items. */
