@@ -33,6 +33,8 @@ export function attempt(load: () => Promise<unknown>): Promise<unknown> {
  */
 export class FirstLoad {
   semresultado = false;
+  /** The last load failed: the screen says so and offers to try again. */
+  failed = false;
 
   constructor(private readonly noResultRule: boolean) {}
 
@@ -43,13 +45,17 @@ export class FirstLoad {
   ): void {
     const loader = app.loading.create('Carregando...');
     void loader.present();
+    this.failed = false;
     attempt(load)
       .then(
         (reply) => {
           if (this.noResultRule && isNoResult(reply)) this.semresultado = true;
           else apply(reply);
         },
-        (error: unknown) => app.log.debug('carga: falha', error),
+        (error: unknown) => {
+          this.failed = true;
+          app.log.debug('carga: falha', error);
+        },
       )
       .finally(() => void loader.dismiss());
   }
@@ -152,6 +158,11 @@ export class ListPage<T extends object> {
       () => this.config.load(this.app.services, this.params),
       (reply) => (this.list = frozen(reply)),
     );
+  }
+
+  /** After a failed first load: the same load again, under the same indicator. */
+  retry(): void {
+    this.init();
   }
 
   ativarBusca(): void {

@@ -47,13 +47,33 @@ describe('list screen first load', () => {
     ['a failed request', () => Promise.reject(new TypeError('offline'))],
     ['a 500', () => json({ erro: 'x' }, 500)],
     ['a body that is not JSON', () => ({ status: 200, body: '<html>' })],
-  ])('%s dismisses the indicator and leaves an empty list', async (_name, reply) => {
-    const { t, page } = open(reply);
-    await flush();
-    expect(t.loading.showing).toBe(0);
-    expect(page.rows).toEqual([]);
-    expect(page.semresultado).toBe(false);
-  });
+    ['a load that throws before it starts', () => json([])],
+  ])(
+    '%s dismisses the indicator and says the load failed; a retry loads again',
+    async (name, reply) => {
+      const { t, page } = open(reply);
+      if (name.includes('throws')) {
+        const odd = new ListPage(LISTA_EMPRESAS, { id: { toString: 1 } }, t.app);
+        odd.init();
+        await flush();
+        expect(odd.first.failed).toBe(true);
+        expect(t.loading.showing).toBe(0);
+        return;
+      }
+      await flush();
+      expect(t.loading.showing).toBe(0);
+      expect(page.rows).toEqual([]);
+      expect(page.semresultado).toBe(false);
+      expect(page.first.failed).toBe(true);
+      t.http.handler = () => json(pizzaria);
+      page.retry();
+      expect(t.loading.events.filter((e) => e.startsWith('present'))).toHaveLength(2);
+      await flush();
+      expect(page.first.failed).toBe(false);
+      expect(page.rows).toEqual(pizzaria);
+      expect(t.loading.showing).toBe(0);
+    },
+  );
 });
 
 describe('list screen search', () => {
