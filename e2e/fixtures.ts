@@ -46,7 +46,10 @@ export const test = base.extend<Fixtures>({
     page.on('pageerror', (error) => errors.push(String(error)));
     // Vue reports errors in rendering on the console instead of throwing them
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
+      // the tests' build keeps Vue's development warnings, and each one fails the test
+      if (message.type() === 'error' || message.text().includes('[Vue warn]')) {
+        errors.push(message.text());
+      }
     });
     await use(page);
     expect(outside, 'addresses outside loopback').toEqual([]);

@@ -2,6 +2,7 @@ import type { HttpPort } from '../platform/ports';
 import { ApiError } from './api-error';
 import type { CityStore } from './city-store';
 import { searchSegment, segment } from './addresses';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from './settings';
 import type { SiteConfig } from './site-config';
 
 export type Random = () => number;
@@ -28,6 +29,7 @@ export class ApiClient {
     private readonly http: HttpPort,
     private readonly city: CityStore,
     private readonly random: Random = Math.random,
+    private readonly timeoutMs = DEFAULT_REQUEST_TIMEOUT_MS,
   ) {
     this.base = config.URLAPI;
   }
@@ -82,10 +84,22 @@ export class ApiClient {
     const url =
       this.base + path + (options.cacheBreaker ? `?a=${cacheBreakerToken(this.random)}` : '');
     let response;
+    // a request that takes too long fails like any other, so no indicator holds the user
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new ApiError('timeout', url, `no reply in ${this.timeoutMs} ms: ${url}`));
+      }, this.timeoutMs);
+    });
     try {
-      response = await this.http.get(url);
+      response = await Promise.race([this.http.get(url, controller.signal), late]);
     } catch (cause) {
+      if (cause instanceof ApiError) throw cause;
       throw new ApiError('transport', url, `request failed: ${url}`, { cause });
+    } finally {
+      clearTimeout(timer);
     }
     if (response.status < 200 || response.status > 299) {
       throw new ApiError('status', url, `status ${response.status}: ${url}`, {

@@ -1,5 +1,5 @@
 /** `address`: a value could not be put in the request's address, so nothing was sent. */
-export type ApiFailure = 'address' | 'transport' | 'status' | 'decode' | 'store';
+export type ApiFailure = 'address' | 'transport' | 'timeout' | 'status' | 'decode' | 'store';
 
 /** Why a backend operation failed. */
 export class ApiError extends Error {

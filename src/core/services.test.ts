@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeHttp, json, MemoryStore, RecordingLog } from '../testing/doubles';
 import { cacheBreakerToken } from './api-client';
 import { ApiError } from './api-error';
@@ -134,6 +134,25 @@ describe('failures reach the caller as ApiError', () => {
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).failure).toBe(failure);
     expect(http.urls).toHaveLength(1);
+  });
+
+  it('timeout: a request with no reply fails once its time is up, and is aborted', async () => {
+    vi.useFakeTimers();
+    try {
+      const { http, services } = setup();
+      const signals: AbortSignal[] = [];
+      http.get = (url: string, signal?: AbortSignal) => {
+        http.urls.push(url);
+        if (signal) signals.push(signal);
+        return new Promise<never>(() => undefined);
+      };
+      const error = services.home.LoadBanners().catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(((await error) as ApiError).failure).toBe('timeout');
+      expect(signals[0]?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('store: a failed read of the city fails the operation without a request', async () => {

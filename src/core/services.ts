@@ -195,6 +195,7 @@ export interface ServiceDeps {
   city: CityStore;
   log: LogPort;
   random?: Random;
+  timeoutMs?: number;
 }
 
 /** Every content service, each created on first use and then shared. */
@@ -203,7 +204,7 @@ export class Services {
   private readonly made = new Map<object, unknown>();
 
   constructor(private readonly deps: ServiceDeps) {
-    this.api = new ApiClient(deps.config, deps.http, deps.city, deps.random);
+    this.api = new ApiClient(deps.config, deps.http, deps.city, deps.random, deps.timeoutMs);
   }
 
   private once<T>(kind: object, make: () => T): T {

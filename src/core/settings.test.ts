@@ -16,6 +16,8 @@ describe('settings', () => {
     const s = parseSettings(GOOD);
     expect(s.urlSite).toBe('https://guia.example.com.br/');
     expect(s.chatUrl).toBe('https://api.whatsapp.com');
+    expect(s.requestTimeoutMs).toBe(20_000);
+    expect(parseSettings({ ...GOOD, VITE_REQUEST_TIMEOUT_MS: '8000' }).requestTimeoutMs).toBe(8000);
   });
 
   it('allows http on loopback only', () => {
@@ -36,6 +38,8 @@ describe('settings', () => {
     ['VITE_PUSH_APP_ID', 'not-a-uuid'],
     ['VITE_PUSH_SENDER_ID', '12ab'],
     ['VITE_CHAT_URL', ''],
+    ['VITE_REQUEST_TIMEOUT_MS', '20s'],
+    ['VITE_REQUEST_TIMEOUT_MS', '50'],
   ])('rejects %s = %j, naming it', (name, value) => {
     const error = (() => {
       try {

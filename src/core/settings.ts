@@ -9,7 +9,11 @@ export interface Settings {
   readonly videoStillsUrl: string;
   readonly pushAppId: string;
   readonly pushSenderId: string;
+  /** How long a backend request may take before it fails (milliseconds). */
+  readonly requestTimeoutMs: number;
 }
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 
 export type SettingsSource = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -84,5 +88,19 @@ export function parseSettings(env: SettingsSource): Settings {
     videoStillsUrl: origin(env, 'VITE_VIDEO_STILLS_URL'),
     pushAppId,
     pushSenderId,
+    requestTimeoutMs: timeout(env, 'VITE_REQUEST_TIMEOUT_MS'),
   };
+}
+
+/** Optional; a whole number of milliseconds between 1 s and 5 min. */
+function timeout(env: SettingsSource, name: string): number {
+  const raw = env[name];
+  if (raw === undefined || (typeof raw === 'string' && raw.trim() === '')) {
+    return DEFAULT_REQUEST_TIMEOUT_MS;
+  }
+  const ms = Number(typeof raw === 'string' ? raw.trim() : NaN);
+  if (!Number.isInteger(ms) || ms < 1000 || ms > 300_000) {
+    throw new SettingsError(name, `must be milliseconds between 1000 and 300000: "${String(raw)}"`);
+  }
+  return ms;
 }

@@ -5,9 +5,9 @@ export interface HttpResponse {
   readonly body: string;
 }
 
-/** GET only; rejects on a transport failure, resolves with any status. */
+/** GET only; rejects on a transport failure or when aborted, resolves with any status. */
 export interface HttpPort {
-  get(url: string): Promise<HttpResponse>;
+  get(url: string, signal?: AbortSignal): Promise<HttpResponse>;
 }
 
 /** Persistent key-value store; values are texts. */

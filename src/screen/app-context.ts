@@ -65,7 +65,14 @@ export function createAppContext(
   return {
     config,
     settings,
-    services: new Services({ config, http, city, log, random: options.random }),
+    services: new Services({
+      config,
+      http,
+      city,
+      log,
+      random: options.random,
+      timeoutMs: settings.requestTimeoutMs,
+    }),
     addresses,
     nav: adapters.nav,
     menu: adapters.menu,

@@ -5,7 +5,7 @@
  */
 import { isNoResult, recordsOf } from '../core/rules';
 import type { Services } from '../core/services';
-import type { LoadingPort, LogPort, NavParams, NavPort } from '../platform/ports';
+import type { LoadingHandle, LoadingPort, LogPort, NavParams, NavPort } from '../platform/ports';
 import type { AppContext } from './app-context';
 import { frozen } from './frozen';
 import { LatestReply, searchAsTyped } from './latest-reply';
@@ -36,7 +36,15 @@ export class FirstLoad {
   /** The last load failed: the screen says so and offers to try again. */
   failed = false;
 
+  private loader: LoadingHandle | undefined;
+
   constructor(private readonly noResultRule: boolean) {}
+
+  /** The indicator belongs to its screen: leaving the screen takes it away. */
+  leave(): void {
+    void this.loader?.dismiss();
+    this.loader = undefined;
+  }
 
   run(
     app: Pick<AppContext, 'loading' | 'log'>,
@@ -44,6 +52,7 @@ export class FirstLoad {
     apply: (reply: unknown) => void,
   ): void {
     const loader = app.loading.create('Carregando...');
+    this.loader = loader;
     void loader.present();
     this.failed = false;
     attempt(load)
@@ -57,7 +66,10 @@ export class FirstLoad {
           app.log.debug('carga: falha', error);
         },
       )
-      .finally(() => void loader.dismiss());
+      .finally(() => {
+        void loader.dismiss();
+        if (this.loader === loader) this.loader = undefined;
+      });
   }
 }
 
@@ -158,6 +170,11 @@ export class ListPage<T extends object> {
       () => this.config.load(this.app.services, this.params),
       (reply) => (this.list = frozen(reply)),
     );
+  }
+
+  /** The screen was left (popped or replaced). */
+  leave(): void {
+    this.first.leave();
   }
 
   /** After a failed first load: the same load again, under the same indicator. */

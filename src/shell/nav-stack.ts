@@ -12,6 +12,13 @@ import type { LogPort, NavParams, NavPort } from '../platform/ports';
 
 type ScreenLoader = (name: string) => Promise<Component>;
 
+/** Screens that declare no `params` prop get none (Vue would warn about the stray attribute). */
+function takesParams(component: Component): boolean {
+  const props = (component as { props?: unknown }).props;
+  if (Array.isArray(props)) return props.includes('params');
+  return typeof props === 'object' && props !== null && 'params' in props;
+}
+
 /**
  * The app's navigation stack on Ionic's ion-nav. Unlike the stock IonNav it hands Vue a fresh
  * array on every render (the stock one shares the array Vue rewrites, leaving ghost pages) and
@@ -36,7 +43,11 @@ export const NavStack = defineComponent({
         if (classes) page.classList.add(...classes);
         parent.appendChild(page);
         // keyed: without a key Vue would patch one screen into another when the list shifts
-        const host = h(Teleport, { to: page, key: ++made }, h(component, props));
+        const host = h(
+          Teleport,
+          { to: page, key: ++made },
+          h(component, takesParams(component) ? props : {}),
+        );
         hosts.set(page, host);
         views.value = [...views.value, host];
         return Promise.resolve(page);

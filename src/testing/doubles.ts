@@ -55,7 +55,7 @@ export class FakeHttp implements HttpPort {
     this.holding = true;
   }
 
-  get(url: string): Promise<HttpResponse> {
+  get(url: string, _signal?: AbortSignal): Promise<HttpResponse> {
     this.urls.push(url);
     if (this.holding) {
       const reply = deferred<HttpResponse>();

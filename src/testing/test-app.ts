@@ -23,6 +23,7 @@ export const TEST_SETTINGS: Settings = {
   videoStillsUrl: 'https://stills.test',
   pushAppId: '5f0c2d1e-8a3b-4c6d-9e7f-1a2b3c4d5e6f',
   pushSenderId: '123456789012',
+  requestTimeoutMs: 20_000,
 };
 
 /** An app context made of recording doubles, for screen-model tests. */

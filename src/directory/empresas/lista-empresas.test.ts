@@ -76,6 +76,17 @@ describe('list screen first load', () => {
   );
 });
 
+describe('list screen left while loading', () => {
+  it('takes its indicator with it while the reply is still awaited', async () => {
+    const { t, page } = open();
+    t.http.hold();
+    page.leave();
+    expect(t.loading.showing).toBe(0);
+    await flush();
+    expect(t.loading.showing).toBe(0);
+  });
+});
+
 describe('list screen search', () => {
   it('sends each non-empty text as typed, a blank included, and nothing for an empty one', async () => {
     const { t, page } = open();

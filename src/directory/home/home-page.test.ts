@@ -39,6 +39,20 @@ describe('HomePage', () => {
     expect(page.bannerList).toEqual([{ arquivo: 'b.jpg' }]);
     expect(page.promocaoList).toEqual([]);
     expect(page.empresaList).toEqual([]);
+    // a marker is "nothing here"; a failure is said as such, and a retry loads again
+    expect(page.failed).toBe(true);
+  });
+
+  it('retries after a failure, flashing the indicator again', async () => {
+    const { t, page } = open(() => json('x', 500));
+    await flush();
+    expect(page.failed).toBe(true);
+    t.http.handler = () => json([{ arquivo: 'b.jpg' }]);
+    page.retry();
+    await flush();
+    expect(page.failed).toBe(false);
+    expect(page.bannerList).toEqual([{ arquivo: 'b.jpg' }]);
+    expect(t.loading.showing).toBe(0);
   });
 
   it('searches each non-empty text and keeps the last results when the text is emptied', async () => {

@@ -10,6 +10,8 @@ export class HomePage {
   empresas: unknown = undefined;
   promocoes: unknown = undefined;
   resultados: unknown = undefined;
+  /** One of the loads failed: the home says so and offers to load again. */
+  failed = false;
   /** The search bar; the indicator flashes when it opens or closes. */
   readonly busca = new ListSearch(true);
 
@@ -21,6 +23,7 @@ export class HomePage {
   init(): void {
     const { home } = this.app.services;
     flashLoading(this.app.loading);
+    this.failed = false;
     this.keep(home.LoadBanners(), 'banners');
     this.keep(home.ListaPromocoes(), 'promocoes');
     this.keep(home.LoadEmpresas(), 'empresas');
@@ -32,8 +35,15 @@ export class HomePage {
         this[field] = frozen(value);
         this.app.log.debug(field, value);
       },
-      (error: unknown) => this.app.log.debug(`${field}: falha`, error),
+      (error: unknown) => {
+        this.failed = true;
+        this.app.log.debug(`${field}: falha`, error);
+      },
     );
+  }
+
+  retry(): void {
+    this.init();
   }
 
   get bannerList(): Banner[] {

@@ -3,8 +3,8 @@ import { Preferences } from '@capacitor/preferences';
 import type { HttpPort, HttpResponse, KeyValueStore, LogPort, StatusBarPort } from '../ports';
 
 export class FetchHttp implements HttpPort {
-  async get(url: string): Promise<HttpResponse> {
-    const response = await fetch(url, { method: 'GET', credentials: 'omit' });
+  async get(url: string, signal?: AbortSignal): Promise<HttpResponse> {
+    const response = await fetch(url, { method: 'GET', credentials: 'omit', signal });
     return { status: response.status, body: await response.text() };
   }
 }
