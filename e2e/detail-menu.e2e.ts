@@ -107,6 +107,33 @@ test('the browser back button pops a pushed screen instead of leaving the app', 
   expect(new URL(page.url()).origin).toBe(APP_ORIGIN);
 });
 
+test('with the side menu open, the browser back closes it and leaves the screen where it was', async ({
+  page,
+}) => {
+  await pickCity(page, 'Ubatuba');
+  const menu = page.locator('ion-menu');
+  // on the root screen
+  await top(page).locator('ion-menu-button').click();
+  await expect(menu.getByRole('button', { name: 'HOME' })).toBeVisible();
+  await page.goBack();
+  await expect(menu.getByRole('button', { name: 'HOME' })).toBeHidden();
+  await expect(top(page).getByText('Conheça os destaques da nossa cidade!')).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(APP_ORIGIN);
+  // on a pushed screen, and again on the same one
+  await openShortcut(page, 'Pizzaria');
+  for (let i = 0; i < 2; i++) {
+    // a pushed screen shows its back button; the menu opens by a swipe from the edge
+    await menu.evaluate((el: HTMLIonMenuElement) => el.open());
+    await expect(menu.getByRole('button', { name: 'HOME' })).toBeVisible();
+    await page.goBack();
+    await expect(menu.getByRole('button', { name: 'HOME' })).toBeHidden();
+    await expect(top(page).getByRole('button', { name: /Pizza Nostra/ })).toBeVisible();
+  }
+  // the menu closed, back pops as before
+  await page.goBack();
+  await expect(top(page).getByText('Conheça os destaques da nossa cidade!')).toBeVisible();
+});
+
 test('side menu: sections open one at a time; entries close the menu, then act', async ({
   page,
   requests,

@@ -37,12 +37,12 @@ export function installBackNavigation(
     ports.phone.onBackButton(() => void phoneBack(ports));
     return;
   }
-  const history = new BrowserHistory(window.history, ports.nav);
+  const history = new BrowserHistory(window.history, ports.nav, ports.menu);
   navEl.addEventListener(
     'ionNavDidChange',
     () => void navEl.getLength().then((n) => history.sync(n)),
   );
-  window.addEventListener('popstate', (event) => history.onPopState(event.state));
+  window.addEventListener('popstate', (event) => void history.onPopState(event.state));
 }
 
 interface HistoryLike {
@@ -50,20 +50,31 @@ interface HistoryLike {
   go(delta: number): void;
 }
 
-/** Keeps the browser's history as deep as the stack, so its back button pops screens. */
+/**
+ * Keeps the browser's history as deep as the stack, so its back button pops screens, plus one
+ * guard entry under them: back from the root first lands on the guard's base, where the app
+ * can still close an open menu instead of leaving. Back always takes one step of the table:
+ * with the menu open it closes the menu, and the entry it consumed is put back.
+ */
 export class BrowserHistory {
-  /** History entries added above the app's own, one per pushed screen. */
+  /** History entries added above the guard, one per pushed screen. */
   private entries = 0;
   /** Moves through history made by us, not by the user. */
   private ownMoves = 0;
+  private guarded = false;
 
   constructor(
     private readonly history: HistoryLike,
     private readonly nav: NavPort,
+    private readonly menu: MenuPort,
   ) {}
 
   /** After every change of the stack. */
   sync(stackLength: number): void {
+    if (!this.guarded) {
+      this.guarded = true;
+      this.history.pushState({ appDepth: 0 }, '');
+    }
     const want = Math.max(0, stackLength - 1);
     while (this.entries < want) {
       this.entries++;
@@ -77,21 +88,38 @@ export class BrowserHistory {
     }
   }
 
-  onPopState(state: unknown): void {
+  async onPopState(state: unknown): Promise<void> {
     if (this.ownMoves > 0) {
       this.ownMoves--;
       return;
     }
     const depth = (state as { appDepth?: unknown } | null)?.appDepth;
-    const at = typeof depth === 'number' ? depth : 0;
-    if (at < this.entries) {
-      // the user went back: the stack follows
-      this.entries = at;
+    // below the guard: the page the app was opened from
+    const at = typeof depth === 'number' ? depth : -1;
+    if (at >= this.entries) {
+      if (at > this.entries) {
+        // forward to a screen that is gone: step back again
+        this.ownMoves++;
+        this.history.go(this.entries - at);
+      }
+      return;
+    }
+    const step = backStep(await this.menu.isOpen(), this.entries > 0);
+    if (step === 'close-menu') {
+      await this.menu.close();
+      // the screen stays, and so does its entry
+      for (let n = Math.max(at + 1, 0); n <= this.entries; n++) {
+        this.history.pushState({ appDepth: n }, '');
+      }
+    } else if (step === 'pop') {
+      this.entries = Math.max(at, 0);
       void this.nav.pop();
-    } else if (at > this.entries) {
-      // forward to a screen that is gone: step back again
+      if (at < 0) this.history.pushState({ appDepth: 0 }, '');
+    } else {
+      // the root, menu closed: leave the app as the browser would
+      this.guarded = false;
       this.ownMoves++;
-      this.history.go(this.entries - at);
+      this.history.go(-1);
     }
   }
 }
