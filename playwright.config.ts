@@ -26,6 +26,8 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // the offline tests allow the service worker; elsewhere it would answer for the network
+    serviceWorkers: 'block',
   },
   webServer: [
     {

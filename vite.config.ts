@@ -1,5 +1,6 @@
 import vue from '@vitejs/plugin-vue';
 import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { parseSettings, SettingsError } from './src/core/settings.ts';
 
 export default defineConfig(({ mode }) => {
@@ -18,7 +19,42 @@ export default defineConfig(({ mode }) => {
     throw error;
   }
   return {
-    plugins: [vue()],
+    plugins: [
+      vue(),
+      // The built app's own code and pictures, precached so that every screen opens offline
+      // once the app was loaded; the backend's JSON is never cached. A new build's worker takes
+      // over at once and the page reloads, so no stale index.html is served.
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: false,
+        includeAssets: ['favicon.svg', 'icons/*.png'],
+        manifest: {
+          name: 'Guia da Cidade',
+          short_name: 'Guia',
+          description: 'Empresas, notícias, eventos, promoções e classificados da sua cidade.',
+          lang: 'pt-BR',
+          start_url: '.',
+          scope: '.',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#041d31',
+          background_color: '#041d31',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,svg,png,jpg,woff2}'],
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: [/^\/api\//, /^\/arquivos\//],
+          cleanupOutdatedCaches: true,
+          // the app's chunks: Ionic's and Swiper's libraries are large
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        },
+      }),
+    ],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {

@@ -47,6 +47,8 @@ export const test = base.extend<Fixtures>({
     // Vue reports errors in rendering on the console instead of throwing them
     page.on('console', (message) => {
       // the tests' build keeps Vue's development warnings, and each one fails the test
+      // (a request made while the test holds the page offline is logged too: that is expected)
+      if (message.text().includes('net::ERR_INTERNET_DISCONNECTED')) return;
       if (message.type() === 'error' || message.text().includes('[Vue warn]')) {
         errors.push(message.text());
       }

@@ -408,6 +408,22 @@ const files: Record<string, () => Buffer> = {
   'capa-empresas.jpg': capaEmpresas,
 };
 
+/** The installed app's icon: the mark on the header's navy, full bleed (safe for maskable). */
+function icon(size: number): () => Buffer {
+  return () => {
+    const img = new Raster(size, size);
+    img.fill(NAVY);
+    mark(img, size / 2, size / 2, size * 0.3);
+    return encodePng(img, true);
+  };
+}
+
+const ICONS = join(OUT, '..', '..', '..', 'public', 'icons');
+mkdirSync(ICONS, { recursive: true });
+for (const size of [192, 512]) writeFileSync(join(ICONS, `icon-${size}.png`), icon(size)());
+// `npx tsx scripts/make-assets.ts icons` draws only the icons
+if (process.argv[2] === 'icons') process.exit(0);
+
 mkdirSync(OUT, { recursive: true });
 for (const [name, draw] of Object.entries(files)) {
   const bytes = draw();

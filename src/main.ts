@@ -28,8 +28,21 @@ const native = Capacitor.isNativePlatform();
 const common = commonAdapters();
 const ionic = ionicAdapters();
 const platform = native ? nativeAdapters(common.log) : webAdapters(common.log, ionic.toast);
-const nav = new IonNavAdapter(loadScreen, common.log);
+const nav = new IonNavAdapter(loadScreen, common.log, () => {
+  void ionic.toast.show({
+    message: 'Não foi possível abrir esta tela. Verifique sua conexão e tente novamente.',
+    duration: 3000,
+    position: 'bottom',
+    closeButtonText: 'Fechar',
+    onDismiss: () => undefined,
+  });
+});
 const context = createAppContext({ ...common, ...ionic, ...platform, nav }, settings);
+
+// the web app works offline once loaded; the phone apps carry their files themselves
+if (!native && 'serviceWorker' in navigator) {
+  void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
+}
 
 createApp(AppRootView, { navAdapter: nav, native })
   .use(IonicVue, {

@@ -83,6 +83,8 @@ export class IonNavAdapter implements NavPort {
   constructor(
     private readonly load: ScreenLoader,
     private readonly log: LogPort,
+    /** Tells the user a screen could not open (its code could not be fetched, say offline). */
+    private readonly failed: (screen: string) => void = () => undefined,
   ) {}
 
   attach(el: HTMLIonNavElement): void {
@@ -112,6 +114,7 @@ export class IonNavAdapter implements NavPort {
       await run(nav, component);
     } catch (error) {
       this.log.debug(`navegação para ${screen} falhou`, error);
+      this.failed(screen);
     } finally {
       this.changing = false;
     }
