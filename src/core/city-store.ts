@@ -2,6 +2,10 @@ import type { KeyValueStore, LogPort } from '../platform/ports';
 
 export const CITY_KEY = 'idcidade';
 
+/** A stored value for the log; an object whose toString is not a function must not throw. */
+const describe = (value: unknown): string =>
+  typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+
 /**
  * The chosen city in the key-value store. Operations run strictly in the order issued, so a
  * read issued right after an unawaited write sees that write.
@@ -34,7 +38,7 @@ export class CityStore {
     this.enqueue(() => this.store.set(CITY_KEY, JSON.stringify(id ?? null))).catch(
       (error: unknown) => this.log.debug('falha ao gravar franquia', error),
     );
-    this.log.debug('franquia gravada: ' + String(id));
+    this.log.debug('franquia gravada: ' + describe(id));
   }
 
   /** The stored identifier as it was written, or null when none is stored. */

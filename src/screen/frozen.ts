@@ -6,3 +6,15 @@
 export function frozen<T>(value: T): T {
   return typeof value === 'object' && value !== null ? Object.freeze(value) : value;
 }
+
+/**
+ * One record held as data: a frozen box is never wrapped by Vue, so no key of the record (such
+ * as `__v_isRef`, which makes Vue unwrap an object as a ref) is read by the framework.
+ */
+export interface Held<T> {
+  readonly record: T;
+}
+
+export function held<T>(record: T): Held<T> {
+  return Object.freeze({ record });
+}

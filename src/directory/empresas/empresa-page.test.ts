@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { reactive } from 'vue';
 import { flush, json } from '../../testing/doubles';
 import { makeTestApp } from '../../testing/test-app';
 import { EmpresaPage } from './empresa-page';
@@ -134,5 +135,25 @@ describe('sliding title bar', () => {
     page.onScroll(300);
     expect(page.showheader).toBe(true);
     expect(page.slideHeaderPrevious).toBe(300);
+  });
+});
+
+describe('a record is data', () => {
+  it.each([
+    [{ __v_isRef: true, empresa: 'Bar do Zé', idAnuncio: 5 }],
+    [
+      {
+        __v_isRef: true,
+        value: { empresa: 'Outra', idAnuncio: 6 },
+        empresa: 'Bar do Zé',
+        idAnuncio: 5,
+      },
+    ],
+    [{ __v_skip: true, __v_raw: 1, empresa: 'Bar do Zé', idAnuncio: 5 }],
+  ])('the detail shows the business tapped, whatever its keys: %j', (record) => {
+    const { page } = open(record);
+    const view = reactive(page) as EmpresaPage;
+    expect(view.held.record.empresa).toBe('Bar do Zé');
+    expect(view.id).toBe(5);
   });
 });

@@ -2,7 +2,7 @@ import type { Empresa, Foto } from '../../core/records';
 import { isPresent, recordsOf, text } from '../../core/rules';
 import type { NavParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
-import { frozen } from '../../screen/frozen';
+import { frozen, held, type Held } from '../../screen/frozen';
 
 export type SocialField = 'facebook' | 'instagram' | 'twitter' | 'youtube';
 
@@ -11,7 +11,11 @@ const SOCIAL_FIELDS = ['facebook', 'twitter', 'youtube', 'google', 'instagram'] 
 
 /** One business: cover and photos, contacts, actions, social pages, description, video. */
 export class EmpresaPage {
-  readonly empresa: Empresa;
+  /**
+   * The business, read as `held.record`: a getter returning the record itself would still let
+   * Vue's proxy look at its keys.
+   */
+  readonly held: Held<Empresa>;
   readonly id: unknown;
   readonly titempresa: unknown;
   readonly latitude: unknown;
@@ -29,7 +33,7 @@ export class EmpresaPage {
     private readonly app: AppContext,
   ) {
     const empresa = (params.empresa ?? {}) as Empresa;
-    this.empresa = empresa;
+    this.held = held(empresa);
     this.id = empresa.idAnuncio;
     this.titempresa = empresa.empresa;
     this.latitude = empresa.latitude;
@@ -63,24 +67,24 @@ export class EmpresaPage {
   }
 
   get telefones(): string {
-    const tel2 = this.empresa.tel2;
-    return text(this.empresa.tel1) + (isPresent(tel2) ? ` - ${text(tel2)}` : '');
+    const tel2 = this.held.record.tel2;
+    return text(this.held.record.tel1) + (isPresent(tel2) ? ` - ${text(tel2)}` : '');
   }
 
   get ligar(): string {
-    return this.app.addresses.tel(this.empresa.tel1);
+    return this.app.addresses.tel(this.held.record.tel1);
   }
 
   get hasSocial(): boolean {
-    return SOCIAL_FIELDS.some((field) => isPresent(this.empresa[field]));
+    return SOCIAL_FIELDS.some((field) => isPresent(this.held.record[field]));
   }
 
   get socialIcons(): SocialField[] {
-    return SOCIAL_ICONS.filter((field) => isPresent(this.empresa[field]));
+    return SOCIAL_ICONS.filter((field) => isPresent(this.held.record[field]));
   }
 
   has(field: keyof Empresa): boolean {
-    return isPresent(this.empresa[field]);
+    return isPresent(this.held.record[field]);
   }
 
   /** The sliding title bar shows only while moving down beyond the threshold. */
@@ -123,7 +127,7 @@ export class EmpresaPage {
 
   /** The Facebook button is inert without a page. */
   openFacebook(): void {
-    if (this.has('facebook')) this.openUrl(this.empresa.facebook);
+    if (this.has('facebook')) this.openUrl(this.held.record.facebook);
   }
 
   /** The player's address, or null when the id cannot be one (no player then). */
