@@ -1,3 +1,4 @@
+import { segment } from '../../core/addresses';
 import type { Anuncio, Foto } from '../../core/records';
 import { isPresent, recordsOf, text } from '../../core/rules';
 import type { NavParams } from '../../platform/ports';
@@ -34,6 +35,11 @@ export class ClassificadoPage {
 
   /** Asks for the photos, without an indicator; called right after creation. */
   init(): void {
+    // an ad without a usable id has no photos to ask for
+    if (segment(this.idanuncio) === null) {
+      this.app.log.debug('fotos: anúncio sem id', this.idanuncio);
+      return;
+    }
     this.app.services.classificados.ListaFotosAnuncio(this.idanuncio).then(
       (answer) => {
         this.fotos = frozen(answer);
