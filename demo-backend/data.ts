@@ -25,6 +25,7 @@ import {
   type Group,
   type SubcatSeed,
 } from './catalogue.js';
+import { showcaseAds } from './classificados.js';
 import { hash } from './images.js';
 import { fold, plainText, slug } from './text.js';
 
@@ -721,6 +722,9 @@ function buildNormal(seed: CitySeed): CityData {
   b.noticias(4);
   b.videos(8);
   b.galerias(6, true);
+  if (seed.idFranquia === 1)
+    for (const ad of showcaseAds(() => b.nextId('anuncio')))
+      b.addAnuncio(ad.kind, ad.rec, ad.photos);
   // the first ad always has photos, so the carousel can be seen without hunting for one
   for (let i = 0; i < 8; i++) b.imovel(false, i === 0 ? 3 : undefined);
   for (let i = 0; i < 6; i++) b.automovel(i === 0);

@@ -1,5 +1,6 @@
 import { defineComponent, h, type Component } from 'vue';
 import { text } from './core/rules';
+import type { ClassificadosName } from './classifieds/anuncios/classificados';
 import type { DirectoryListName } from './directory/lists';
 import type { NavParams } from './platform/ports';
 
@@ -34,6 +35,18 @@ const directoryList =
     });
   };
 
+/** The four classified lists share one view, configured by their table. */
+const classifiedsList =
+  (name: ClassificadosName): Loader =>
+  async () => {
+    const { default: ClassifiedsListView } = await import('./classifieds/ClassifiedsListView.vue');
+    return defineComponent({
+      name,
+      props: { params: { type: Object, default: () => ({}) } },
+      setup: (props) => () => h(ClassifiedsListView, { name, params: props.params as NavParams }),
+    });
+  };
+
 const titled = (name: string, title: string): Loader => placeholder(name, () => title);
 
 /** Screen name → its lazily loaded view. Only this file knows where each screen lives. */
@@ -56,10 +69,11 @@ const screens: Record<string, Loader> = {
   AgendaPage: titled('AgendaPage', 'Eventos'),
   VideosPage: titled('VideosPage', 'Vídeos'),
   FotosPage: titled('FotosPage', 'Fotos'),
-  ClassificadosImoveisPage: titled('ClassificadosImoveisPage', 'IMÓVEIS'),
-  ClassificadosAutomoveisPage: titled('ClassificadosAutomoveisPage', 'AUTOMÓVEIS'),
-  ClassificadosDiversosPage: titled('ClassificadosDiversosPage', 'DIVERSOS'),
-  ClassificadosEmpregosPage: titled('ClassificadosEmpregosPage', 'EMPREGOS'),
+  ClassificadosImoveisPage: classifiedsList('ClassificadosImoveisPage'),
+  ClassificadosAutomoveisPage: classifiedsList('ClassificadosAutomoveisPage'),
+  ClassificadosDiversosPage: classifiedsList('ClassificadosDiversosPage'),
+  ClassificadosEmpregosPage: classifiedsList('ClassificadosEmpregosPage'),
+  ClassificadoPage: view(() => import('./classifieds/anuncios/ClassificadoPageView.vue')),
 };
 
 export function loadScreen(name: string): Promise<Component> {

@@ -135,6 +135,21 @@ export class Addresses {
     return `tel:${text(number)}`;
   }
 
+  /** A classified ad's thumbnail: the list rows. */
+  anuncioThumb(a: { readonly idCl?: unknown; readonly thumb?: unknown }): string | null {
+    return this.files('classificados', a.idCl, 'thumb', a.thumb);
+  }
+
+  /** A classified ad's main picture: the detail. */
+  anuncioLogo(a: { readonly idCl?: unknown; readonly logo?: unknown }): string | null {
+    return this.files('classificados', a.idCl, a.logo);
+  }
+
+  /** A photo of a classified ad, under the ad's own id. */
+  anuncioFoto(idCl: unknown, foto: { readonly img?: unknown }): string | null {
+    return this.files('galerias-class', idCl, foto.img);
+  }
+
   private refused(value: unknown): null {
     this.log.debug('endereço recusado', value);
     return null;

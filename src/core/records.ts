@@ -40,4 +40,30 @@ export type Noticia = Fields<'id' | 'titulo'> & Record<string, unknown>;
 export type Evento = Fields<'id' | 'titulo'> & Record<string, unknown>;
 export type Video = Fields<'urlvideo'> & Record<string, unknown>;
 export type Galeria = Fields<'id'> & Record<string, unknown>;
-export type Anuncio = Fields<'idCl' | 'titulo'> & Record<string, unknown>;
+export type Anuncio = Fields<
+  | 'idCl'
+  | 'titulo'
+  | 'nome'
+  | 'preco'
+  | 'logo'
+  | 'thumb'
+  | 'cidade'
+  | 'bairro'
+  | 'endereco'
+  | 'tel'
+  | 'tipo_oferta'
+  | 'area_util'
+  | 'quartos'
+  | 'banheiros'
+  | 'vagas_garagem'
+  | 'condominio'
+  | 'iptu'
+  | 'marca'
+  | 'modelo'
+  | 'cambio'
+  | 'combustivel'
+  | 'km'
+  | 'ano'
+  | 'final_placa'
+  | 'descricao'
+>;

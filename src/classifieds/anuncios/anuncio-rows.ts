@@ -1,0 +1,54 @@
+import noimage from '../../assets/img/noimage.png';
+import type { Addresses } from '../../core/addresses';
+import type { Anuncio } from '../../core/records';
+import { isPresent, text as textOf } from '../../core/rules';
+import { defineRow, picture, text, type RowKind } from '../../ui/list/rows';
+import { lugarLinha, precoLinha } from './anuncio';
+import './anuncio-rows.css';
+
+export const NOIMAGE = noimage;
+
+/** The row's thumbnail: only an ad with a main picture has one, whatever `thumb` holds. */
+export function anuncioThumb(addresses: Addresses, a: Anuncio): string {
+  return (isPresent(a.logo) && addresses.anuncioThumb(a)) || NOIMAGE;
+}
+
+// lines always hold a text, so a missing value leaves an empty line and the others keep their place
+const line = (value: (a: Anuncio) => unknown) => text<Anuncio>((a) => textOf(value(a)));
+
+const fotoRows = new WeakMap<Addresses, RowKind<Anuncio>>();
+
+/** Real estate, vehicles, miscellaneous: thumbnail, title, price and place. */
+export function anuncioRow(addresses: Addresses): RowKind<Anuncio> {
+  let kind = fotoRows.get(addresses);
+  if (!kind) {
+    kind = defineRow<Anuncio>({
+      className: 'anuncio-row',
+      parts: [
+        { name: 'pic', fill: picture((a) => anuncioThumb(addresses, a)) },
+        { name: 'title', fill: line((a) => a.titulo) },
+        { name: 'price', fill: text(precoLinha) },
+        { name: 'place', fill: text(lugarLinha) },
+      ],
+      sample: { titulo: 'Aa Çç 0', preco: '0,00', cidade: 'Aa', bairro: 'Çç' },
+    });
+    fotoRows.set(addresses, kind);
+  }
+  return kind;
+}
+
+let textRow: RowKind<Anuncio> | undefined;
+
+/** Jobs: category, title, an empty line and the city; never a picture or a price. */
+export function empregoRow(): RowKind<Anuncio> {
+  textRow ??= defineRow<Anuncio>({
+    className: 'emprego-row',
+    parts: [
+      { name: 'cat', fill: line((a) => a.nome) },
+      { name: 'title', fill: line((a) => a.titulo) },
+      { name: 'blank', fill: line(() => '') },
+      { name: 'city', fill: line((a) => a.cidade) },
+    ],
+  });
+  return textRow;
+}
