@@ -718,6 +718,7 @@ function buildNormal(seed: CitySeed): CityData {
   // Paraty's "what to do" guide has no picks yet, so it answers the no-result marker
   if (seed.idFranquia !== 5) b.guide('OqueFazer', [400, 401, 402], 10);
   b.promocoes(8);
+  if (seed.idFranquia === 1) addShowcasePromotions(b);
   for (const t of b.f.helpers.shuffle([...EVENT_TITLES]).slice(0, 12)) b.evento(t);
   b.noticias(4);
   b.videos(8);
@@ -755,6 +756,50 @@ function addHostileArticle(b: CityBuilder): void {
   };
   b.data.noticiasByCat.get(4)?.unshift(rec);
   b.data.noticias.push(entry(rec, 'titulo', 'subtitulo', 'chamada', 'texto'));
+}
+
+/**
+ * Two hand-written coupons at the head of Ubatuba's lists: one with markup in its business name
+ * and title, a picture and a description; one with neither picture nor description.
+ */
+function addShowcasePromotions(b: CityBuilder): void {
+  const nostra = b.nextId('promocao');
+  const simples = b.nextId('promocao');
+  const recs: Rec[] = [
+    {
+      id: nostra,
+      empresa: '<b>Pizza</b> Nostra',
+      titulo: 'Rodízio <em>em dobro</em> às terças',
+      desconto: 30,
+      imagem: `cupom-${nostra}.jpg`,
+      thumb: `cupom-${nostra}.jpg`,
+      endereco: 'Avenida Iperoig, 480 - Centro',
+      latitude: -23.4337,
+      longitude: -45.0712,
+      dia_valido_inicio: 'Terça',
+      dia_valido_fim: 'Quinta',
+      datafim: '30/09/2025',
+      descricao:
+        '<p>Na compra de um rodízio, o segundo sai pela metade do preço. <strong>Bebidas à parte.</strong></p>' +
+        '<p>Veja o <a href="https://www.pizzanostra.com.br/cardapio">cardápio on-line</a>.</p>',
+    },
+    {
+      id: simples,
+      empresa: 'Farmácia São Benedito 24h',
+      titulo: 'Desconto em dermocosméticos',
+      desconto: '15',
+      imagem: '',
+      thumb: `cupom-${simples}.jpg`,
+      endereco: 'Rua Coronel Domiciano, 210 - Centro',
+      latitude: '-23.4350',
+      longitude: '-45.0720',
+      dia_valido_inicio: 'Segunda',
+      dia_valido_fim: 'Sexta',
+      datafim: '31/08/2025',
+    },
+  ];
+  b.data.promocoes.unshift(...recs.map((rec) => entry(rec, 'titulo', 'empresa', 'descricao')));
+  b.data.promocoesHome.unshift(...recs);
 }
 
 /** The small city shows the app's empty states: no banners, featured businesses or promotions. */

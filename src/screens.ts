@@ -1,5 +1,4 @@
 import { defineComponent, h, type Component } from 'vue';
-import { text } from './core/rules';
 import type { ClassificadosName } from './classifieds/anuncios/classificados';
 import type { DirectoryListName } from './directory/lists';
 import type { NavParams } from './platform/ports';
@@ -60,12 +59,10 @@ const screens: Record<string, Loader> = {
   OndeFicarPage: directoryList('OndeFicarPage'),
   OndeComerPage: directoryList('OndeComerPage'),
   OQueFazerPage: directoryList('OQueFazerPage'),
-  PromocoesPage: titled('PromocoesPage', 'Promoções'),
-  PromocaoPage: placeholder(
-    'PromocaoPage',
-    (p) => text((p.promocao as { empresa?: unknown } | undefined)?.empresa) || 'Promoção',
-  ),
-  NoticiasPage: titled('NoticiasPage', 'Notícias'),
+  PromocoesPage: view(() => import('./editorial/promocoes/PromocoesPageView.vue')),
+  PromocaoPage: view(() => import('./editorial/promocoes/PromocaoPageView.vue')),
+  NoticiasPage: view(() => import('./editorial/noticias/NoticiasPageView.vue')),
+  NoticiaPage: view(() => import('./editorial/noticias/NoticiaPageView.vue')),
   AgendaPage: titled('AgendaPage', 'Eventos'),
   VideosPage: titled('VideosPage', 'Vídeos'),
   FotosPage: titled('FotosPage', 'Fotos'),

@@ -34,6 +34,12 @@ describe('addresses', () => {
       (a) => a.cupomThumb({ id: 9, thumb: 'c.jpg' }),
       ['/arquivos/cupom/9/thumb/c.jpg', ''],
     ],
+    [
+      'news picture',
+      (a) => a.noticiaThumb({ id: 12, thumb: 'n 1.jpg' }),
+      ['/arquivos/noticias/12/thumb/n%201.jpg', ''],
+    ],
+    ['news picture, object id', (a) => a.noticiaThumb({ id: {}, thumb: 'n.jpg' }), null],
     ['shared link, text id', (a) => a.shared('cupom/', 'a b/c'), ['/cupom/a%20b%2Fc', '']],
     ['shared link, "%2E"', (a) => a.shared('empresa/', '%2E'), ['/empresa/%252E', '']],
     ['lone surrogate', (a) => a.banner('x\ud800y'), ['/arquivos/banners/x%EF%BF%BDy', '']],

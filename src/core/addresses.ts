@@ -154,4 +154,10 @@ export class Addresses {
     this.log.debug('endereço recusado', value);
     return null;
   }
+
+  /** A news article's picture: the list card and the article. */
+  noticiaThumb(n: { readonly id?: unknown; readonly thumb?: unknown }): string | null {
+    const id = segment(n.id);
+    return id === null ? this.refused(n.id) : this.files(`noticias/${id}/thumb`, n.thumb);
+  }
 }

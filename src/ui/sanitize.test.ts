@@ -34,6 +34,30 @@ describe('sanitised HTML', () => {
     expect(sanitizeHtml({ a: 1 })).toBe('');
   });
 
+  it.each([
+    [
+      '<p>a</p><p><img src="https://x/a.jpg" alt="p"></p><p><a href="https://e.com">b</a></p>',
+      '<p>a</p><p></p><p><a rel="noopener noreferrer" href="https://e.com">b</a></p>',
+    ],
+    [
+      '<picture><source srcset="https://x/a.webp"><img src="https://x/a.jpg"></picture><b>t</b>',
+      '<b>t</b>',
+    ],
+    ['<video poster="https://x/p.jpg"></video><svg><image href="https://x/i.png"/></svg>t', 't'],
+    [
+      '<table><tr><td background="https://x/b.jpg">c</td></tr></table>',
+      '<table><tbody><tr><td>c</td></tr></tbody></table>',
+    ],
+  ])('without pictures: %s', (html, expected) => {
+    const el = document.createElement('div');
+    el.innerHTML = sanitizeHtml(html, { pictures: false });
+    const want = document.createElement('div');
+    want.innerHTML = expected;
+    expect(el.isEqualNode(want)).toBe(true);
+    // the same text keeps its pictures where they are allowed
+    if (html.startsWith('<p>')) expect(sanitizeHtml(html)).toContain('<img');
+  });
+
   it('opens only web links', () => {
     const el = document.createElement('div');
     el.innerHTML = '<a href="https://e.com"><b>x</b></a><a href="tel:1">t</a>';

@@ -1,0 +1,28 @@
+import type { Noticia } from '../../core/records';
+import { text } from '../../core/rules';
+import type { NavPort } from '../../platform/ports';
+import type { ListScreenConfig } from '../../screen/list-screen';
+
+/** `Viewnoticia`: the article, pushed with its record. */
+export const viewNoticia = (nav: NavPort, noticia: Noticia): void =>
+  void nav.push('NoticiaPage', { noticia });
+
+/** The articles of one news category (`id`), and the search over all of the city's news. */
+export const NOTICIAS: ListScreenConfig<Noticia> = {
+  title: 'Notícias',
+  load: (s, params) => s.noticias.ListaNoticias(params.id),
+  search: {
+    run: (s, term) => s.noticias.searchNoticia(term),
+    placeholder: 'Buscar Notícia',
+    flash: true,
+  },
+  statusBar: true,
+  noResultRule: true,
+  noResultWhileSearching: true,
+  open: viewNoticia,
+  row: 'noticia',
+  virtual: false,
+};
+
+/** "em 21/04/2025 às 21:30 horas": the backend's texts as they come, a missing one as nothing. */
+export const dataLinha = (n: Noticia): string => `em ${text(n.data1)} às ${text(n.nhora)} horas`;

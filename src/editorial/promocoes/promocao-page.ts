@@ -1,0 +1,68 @@
+import { BROWSER_OPTIONS } from '../../core/external-actions';
+import type { Promocao } from '../../core/records';
+import { isPresent, text } from '../../core/rules';
+import type { BrowserOptions, NavParams } from '../../platform/ports';
+import type { AppContext } from '../../screen/app-context';
+
+/** One coupon, from the promotions list or the home's carousel; no backend call, no colour. */
+export class PromocaoPage {
+  readonly promocao: Promocao;
+  readonly idpromocao: unknown;
+  readonly titpromocao: unknown;
+  readonly latitude: unknown;
+  readonly longitude: unknown;
+  readonly urlgeral: string;
+  readonly options: BrowserOptions = BROWSER_OPTIONS;
+
+  constructor(
+    params: NavParams,
+    private readonly app: AppContext,
+  ) {
+    const promocao = (params.promocao ?? {}) as Promocao;
+    this.promocao = promocao;
+    this.idpromocao = promocao.id;
+    this.titpromocao = promocao.titulo;
+    this.latitude = promocao.latitude;
+    this.longitude = promocao.longitude;
+    this.urlgeral = app.config.URLSITE;
+  }
+
+  /** Always asked for here, whether `imagem` is present or not; null only when refused. */
+  get foto(): string | null {
+    return this.app.addresses.cupomThumb(this.promocao);
+  }
+
+  /** The heading, as HTML: "30% de Desconto". */
+  get descontoHtml(): string {
+    return `${text(this.promocao.desconto)}% de Desconto`;
+  }
+
+  /** The coupon conditions and "Mais Informações" show only with a description. */
+  get temDescricao(): boolean {
+    return isPresent(this.promocao.descricao);
+  }
+
+  /** The four lines of "Detalhes da Promoção", in order. */
+  get detalhes(): string[] {
+    const p = this.promocao;
+    return [
+      'Apresente este cupom no estabelecimento',
+      'Não cumulativo com demais promoções',
+      `Cupom válido: apenas de ${text(p.dia_valido_inicio)} à ${text(p.dia_valido_fim)}`,
+      `Válido até: ${text(p.datafim)}`,
+    ];
+  }
+
+  /** The header share button and "Compartilhe" both land here. */
+  Compartilhar(): void {
+    this.app.actions.Compartilhar(
+      this.titpromocao,
+      this.app.addresses.shared('cupom/', this.idpromocao),
+    );
+  }
+
+  /** The route to the establishment, from the coordinates kept at creation. */
+  openMapa(): void {
+    this.app.actions.openMapa(this.latitude, this.longitude);
+  }
+}
