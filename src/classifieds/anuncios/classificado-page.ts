@@ -3,7 +3,7 @@ import type { Anuncio, Foto } from '../../core/records';
 import { isPresent, recordsOf, text } from '../../core/rules';
 import type { NavParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
-import { frozen } from '../../screen/frozen';
+import { frozen, held, type Held } from '../../screen/frozen';
 import {
   compartilhamentos,
   detalhes,
@@ -15,7 +15,8 @@ import {
 
 /** One classified ad: main picture, photos, price and contacts, its details and description. */
 export class ClassificadoPage {
-  readonly anuncio: Anuncio;
+  /** The record, held so that no key of it is read by Vue (see `held`). */
+  readonly held: Held<Anuncio>;
   readonly idanuncio: unknown;
   readonly titanuncio: unknown;
   readonly urlgeral: string;
@@ -27,7 +28,7 @@ export class ClassificadoPage {
     private readonly app: AppContext,
   ) {
     const anuncio = (params.anuncio ?? {}) as Anuncio;
-    this.anuncio = anuncio;
+    this.held = held(anuncio);
     this.idanuncio = anuncio.idCl;
     this.titanuncio = anuncio.titulo;
     this.urlgeral = app.config.URLSITE;
@@ -59,28 +60,30 @@ export class ClassificadoPage {
   }
 
   get title(): string {
-    return text(this.anuncio.nome);
+    return text(this.held.record.nome);
   }
 
   /** The main picture, only for an ad that has one. */
   get logo(): string | null {
-    return isPresent(this.anuncio.logo) ? this.app.addresses.anuncioLogo(this.anuncio) : null;
+    return isPresent(this.held.record.logo)
+      ? this.app.addresses.anuncioLogo(this.held.record)
+      : null;
   }
 
   get preco(): string | null {
-    return precoDetalhe(this.anuncio);
+    return precoDetalhe(this.held.record);
   }
 
   get detalhes(): DetalheLinha[] {
-    return detalhes(this.anuncio);
+    return detalhes(this.held.record);
   }
 
   get compartilhar(): Compartilhamento[] {
-    return compartilhamentos(this.anuncio);
+    return compartilhamentos(this.held.record);
   }
 
   has(field: keyof Anuncio): boolean {
-    return isPresent(this.anuncio[field]);
+    return isPresent(this.held.record[field]);
   }
 
   CompartilharImovel(): void {

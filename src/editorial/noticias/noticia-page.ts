@@ -3,10 +3,12 @@ import { isPresent } from '../../core/rules';
 import type { NavParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
 import { dataLinha } from './noticias';
+import { held, type Held } from '../../screen/frozen';
 
 /** One article; it makes no backend call and sets no status-bar colour. */
 export class NoticiaPage {
-  readonly noticia: Noticia;
+  /** The record, held so that no key of it is read by Vue (see `held`). */
+  readonly held: Held<Noticia>;
   readonly idnoticia: unknown;
   readonly titnoticia: unknown;
   readonly urlgeral: string;
@@ -16,23 +18,23 @@ export class NoticiaPage {
     private readonly app: AppContext,
   ) {
     const noticia = (params.noticia ?? {}) as Noticia;
-    this.noticia = noticia;
+    this.held = held(noticia);
     this.idnoticia = noticia.id;
     this.titnoticia = noticia.titulo;
     this.urlgeral = app.config.URLSITE;
   }
 
   get dataLinha(): string {
-    return dataLinha(this.noticia);
+    return dataLinha(this.held.record);
   }
 
   get temAutor(): boolean {
-    return isPresent(this.noticia.autor);
+    return isPresent(this.held.record.autor);
   }
 
   /** The article's picture, or null without `thumb` (or when its address is refused). */
   get foto(): string | null {
-    return noticiaFoto(this.app, this.noticia);
+    return noticiaFoto(this.app, this.held.record);
   }
 
   /** Shares the headline, not the kicker shown in the header. */

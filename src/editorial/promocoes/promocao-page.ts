@@ -3,10 +3,12 @@ import type { Promocao } from '../../core/records';
 import { isPresent, text } from '../../core/rules';
 import type { BrowserOptions, NavParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
+import { held, type Held } from '../../screen/frozen';
 
 /** One coupon, from the promotions list or the home's carousel; no backend call, no colour. */
 export class PromocaoPage {
-  readonly promocao: Promocao;
+  /** The record, held so that no key of it is read by Vue (see `held`). */
+  readonly held: Held<Promocao>;
   readonly idpromocao: unknown;
   readonly titpromocao: unknown;
   readonly latitude: unknown;
@@ -19,7 +21,7 @@ export class PromocaoPage {
     private readonly app: AppContext,
   ) {
     const promocao = (params.promocao ?? {}) as Promocao;
-    this.promocao = promocao;
+    this.held = held(promocao);
     this.idpromocao = promocao.id;
     this.titpromocao = promocao.titulo;
     this.latitude = promocao.latitude;
@@ -29,22 +31,22 @@ export class PromocaoPage {
 
   /** Always asked for here, whether `imagem` is present or not; null only when refused. */
   get foto(): string | null {
-    return this.app.addresses.cupomThumb(this.promocao);
+    return this.app.addresses.cupomThumb(this.held.record);
   }
 
   /** The heading, as HTML: "30% de Desconto". */
   get descontoHtml(): string {
-    return `${text(this.promocao.desconto)}% de Desconto`;
+    return `${text(this.held.record.desconto)}% de Desconto`;
   }
 
   /** The coupon conditions and "Mais Informações" show only with a description. */
   get temDescricao(): boolean {
-    return isPresent(this.promocao.descricao);
+    return isPresent(this.held.record.descricao);
   }
 
   /** The four lines of "Detalhes da Promoção", in order. */
   get detalhes(): string[] {
-    const p = this.promocao;
+    const p = this.held.record;
     return [
       'Apresente este cupom no estabelecimento',
       'Não cumulativo com demais promoções',
