@@ -19,17 +19,24 @@ test('installs as a web app, and once loaded opens screens offline, saying what 
   await page.reload();
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 
+  // the home's own loads end before the network goes
+  const home = ['Banners/', 'PromocoesHome/', 'EmpresasDestaque/'].map((path) =>
+    page.waitForResponse((r) => r.url().includes(`/api/${path}`)),
+  );
   await pickCity(page, 'Ubatuba');
+  await Promise.all(home);
   await context.setOffline(true);
   // a screen whose code was never fetched still opens; its content says the load failed
   await top(page).getByRole('button', { name: 'ONDE FICAR' }).click();
-  await expect(top(page).getByText('Onde Ficar')).toBeVisible();
-  await expect(top(page).getByText('Não foi possível carregar.')).toBeVisible();
+  const guide = page
+    .locator('ion-nav > .ion-page')
+    .filter({ has: page.getByText('Onde Ficar', { exact: true }) });
+  await expect(guide.getByText('Não foi possível carregar.')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
   // back online, "Tentar novamente" loads it
   await context.setOffline(false);
-  await top(page).getByRole('button', { name: 'Tentar novamente' }).click();
-  await expect(top(page).getByText('Não foi possível carregar.')).toBeHidden();
-  await expect(top(page).getByRole('listitem').first()).toBeVisible();
+  await guide.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(guide.getByText('Não foi possível carregar.')).toBeHidden();
+  await expect(guide.getByRole('listitem').first()).toBeVisible();
 });
