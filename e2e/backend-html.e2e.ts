@@ -39,6 +39,16 @@ test('a description cannot lay a link over the detail: a tap on "Mapa" opens the
   await expect
     .poll(() => opened(page))
     .toEqual([expect.stringMatching(atBackend('maps/dir//-23\\.2191,-44\\.7158'))]);
+
+  // even what slipped through positioned to cover the screen stays inside the description's box
+  const [outer, inner] = await detail.locator('.descricao').evaluate((d) => {
+    const cover = document.createElement('div');
+    cover.style.cssText = 'position: fixed; inset: 0; z-index: 9999';
+    d.append(cover);
+    const rect = (el: Element) => JSON.stringify(el.getBoundingClientRect());
+    return [rect(d), rect(cover)];
+  });
+  expect(inner).toBe(outer);
 });
 
 test('the page runs under its content security policy, which refuses what it does not allow', async ({

@@ -76,6 +76,7 @@ describe('sanitised HTML', () => {
     ],
     [`<link rel="stylesheet" href="${EVIL}/s.css"><input type="image" src="${EVIL}/i.png">t`, 't'],
     [`<object data="${EVIL}/o"></object><embed src="${EVIL}/e">t`, 't'],
+    [`<meta http-equiv="refresh" content="0;url=${EVIL}"><base href="${EVIL}/">t`, 't'],
     [`<blockquote cite="${EVIL}/c">q</blockquote>`, '<blockquote>q</blockquote>'],
   ])('asks nothing of other hosts: %s', expectClean);
 
