@@ -92,3 +92,14 @@ test('the page runs under its content security policy, which refuses what it doe
   expect(await page.evaluate(() => 'ran' in window)).toBe(false);
   policyViolations.length = 0;
 });
+
+test('a production build writes no backend answer to the console', async ({ page }) => {
+  const debug: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') debug.push(message.text());
+  });
+  await pickCity(page, 'Ubatuba');
+  // the featured businesses are drawn: their answer has arrived
+  await expect(top(page).locator('.mini-card').first()).toBeVisible();
+  expect(debug).toEqual([]);
+});
