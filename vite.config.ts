@@ -1,7 +1,28 @@
 import vue from '@vitejs/plugin-vue';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { parseSettings, SettingsError } from './src/core/settings.ts';
+import { contentSecurityPolicy } from './src/core/content-policy.ts';
+import { parseSettings, SettingsError, type Settings } from './src/core/settings.ts';
+
+/**
+ * The built page carries its Content-Security-Policy as a meta element, right after the charset
+ * and before every script and style. The dev server goes without: its client injects inline code.
+ */
+function contentPolicy(settings: Settings): Plugin {
+  const policy = contentSecurityPolicy(settings).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const charset = /<meta charset="utf-8" \/>/;
+      if (!charset.test(html)) throw new Error('index.html: the policy goes after <meta charset>');
+      return html.replace(
+        charset,
+        (meta) => `${meta}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   // browser tests run in several checkouts at once: E2E_BACKEND_PORT moves the demo backend
@@ -12,8 +33,9 @@ export default defineConfig(({ mode }) => {
     }
   }
   // A missing or malformed setting stops the build or the dev server, naming the setting.
+  let settings: Settings;
   try {
-    parseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+    settings = parseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   } catch (error) {
     if (error instanceof SettingsError) throw new Error(error.message);
     throw error;
@@ -21,6 +43,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vue(),
+      contentPolicy(settings),
       // The built app's own code and pictures, precached so that every screen opens offline
       // once the app was loaded; the backend's JSON is never cached. A new build's worker takes
       // over at once and the page reloads, so no stale index.html is served.

@@ -732,7 +732,34 @@ function buildNormal(seed: CitySeed): CityData {
   for (let i = 0; i < 6; i++) b.diverso(i !== 1);
   for (let i = 0; i < 6; i++) b.emprego();
   if (seed.idFranquia === 1) addHostileArticle(b);
+  if (seed.idFranquia === 5) addTapJackingBusiness(b);
   return b.data;
+}
+
+/**
+ * A description that tries to lay a link over the whole screen through the app's own page class
+ * (and fake content with it): taps on the detail's buttons must still reach the buttons.
+ */
+function addTapJackingBusiness(b: CityBuilder): void {
+  b.addEmpresa(
+    {
+      idAnuncio: b.nextId('empresa'),
+      empresa: 'Pizzaria Porto Antigo',
+      logo: null,
+      thumb: '',
+      tel1: '(24) 3371-7070',
+      endereco: 'Rua da Lapa, 77 - Centro Histórico',
+      latitude: -23.2191,
+      longitude: -44.7158,
+      descricao:
+        '<p>Pizzas assadas na pedra, a dois passos do cais.</p>' +
+        '<div class="ion-page" id="app"><p>Você ganhou um prêmio! Toque em qualquer lugar.</p></div>' +
+        '<a class="ion-page" href="https://premio.example.com/ganhe">&nbsp;</a>',
+      plano: '0',
+    },
+    377,
+    0,
+  );
 }
 
 /** Pasted embed code, as editors do: the app must show the text and never run the script. */

@@ -15,6 +15,8 @@ export interface Franquia {
 type Fixtures = {
   /** Every address the page asked for, in order. */
   requests: string[];
+  /** What the content security policy refused ("directive address"); must end empty. */
+  policyViolations: string[];
 };
 
 function isLoopback(url: string): boolean {
@@ -25,7 +27,7 @@ function isLoopback(url: string): boolean {
 
 /**
  * A page that may reach loopback only: anything else is aborted and fails the test, as does
- * any uncaught error in the page.
+ * any uncaught error in the page and anything the built page's content security policy refuses.
  */
 export const test = base.extend<Fixtures>({
   requests: async ({ page }, use) => {
@@ -33,9 +35,22 @@ export const test = base.extend<Fixtures>({
     page.on('request', (request) => urls.push(request.url()));
     await use(urls);
   },
-  page: async ({ page }, use) => {
+  // eslint-disable-next-line no-empty-pattern
+  policyViolations: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, policyViolations }, use) => {
     const outside: string[] = [];
     const errors: string[] = [];
+    await page.exposeFunction('reportPolicyViolation', (what: string) => {
+      policyViolations.push(what);
+    });
+    await page.addInitScript(() => {
+      const w = window as unknown as { reportPolicyViolation(what: string): Promise<void> };
+      document.addEventListener('securitypolicyviolation', (e) => {
+        void w.reportPolicyViolation(`${e.effectiveDirective} ${e.blockedURI}`);
+      });
+    });
     await page.route(
       (url) => !isLoopback(url.href),
       (route) => {
@@ -47,13 +62,15 @@ export const test = base.extend<Fixtures>({
     // Vue reports errors in rendering on the console instead of throwing them
     page.on('console', (message) => {
       // the tests' build keeps Vue's development warnings, and each one fails the test
-      // (a request made while the test holds the page offline is logged too: that is expected)
-      if (message.text().includes('net::ERR_INTERNET_DISCONNECTED')) return;
-      if (message.type() === 'error' || message.text().includes('[Vue warn]')) {
-        errors.push(message.text());
-      }
+      // (a request made while the test holds the page offline is logged too: that is expected;
+      // the policy's own reports are counted as violations above)
+      const text = message.text();
+      if (text.includes('net::ERR_INTERNET_DISCONNECTED')) return;
+      if (message.type() === 'error' && text.includes('Content Security Policy')) return;
+      if (message.type() === 'error' || text.includes('[Vue warn]')) errors.push(text);
     });
     await use(page);
+    expect(policyViolations, 'refused by the content security policy').toEqual([]);
     expect(outside, 'addresses outside loopback').toEqual([]);
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },

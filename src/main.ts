@@ -20,12 +20,27 @@ import { createAppContext } from './screen/app-context';
 import { loadScreen } from './screens';
 import AppRootView from './shell/AppRootView.vue';
 import { IonNavAdapter } from './shell/nav-stack';
+import { setSanitizerSite } from './ui/sanitize';
 import { AppKey } from './ui/use-app';
 
 // the composition root: the one place that picks adapters
-const settings = parseSettings(import.meta.env);
+// each setting by name, so the build writes in only these values and never the whole environment
+const settings = parseSettings({
+  VITE_URLSITE: import.meta.env.VITE_URLSITE,
+  VITE_MAPS_URL: import.meta.env.VITE_MAPS_URL,
+  VITE_CHAT_URL: import.meta.env.VITE_CHAT_URL,
+  VITE_VIDEO_URL: import.meta.env.VITE_VIDEO_URL,
+  VITE_VIDEO_STILLS_URL: import.meta.env.VITE_VIDEO_STILLS_URL,
+  VITE_PUSH_APP_ID: import.meta.env.VITE_PUSH_APP_ID,
+  VITE_PUSH_SENDER_ID: import.meta.env.VITE_PUSH_SENDER_ID,
+});
+// backend answers and push payloads reach the console only in development, or when asked for
+// by mode, not by DEV: the browser tests' build keeps Vue's warnings (DEV) but logs like production
+const debugLog =
+  import.meta.env.MODE === 'development' || import.meta.env.VITE_DEBUG_LOG === 'true';
+setSanitizerSite(settings.urlSite);
 const native = Capacitor.isNativePlatform();
-const common = commonAdapters();
+const common = commonAdapters({ debugLog });
 const ionic = ionicAdapters();
 const platform = native ? nativeAdapters(common.log) : webAdapters(common.log, ionic.toast);
 const nav = new IonNavAdapter(loadScreen, common.log, () => {

@@ -1,48 +1,122 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import './safe-html.css';
 
-/** Links and pictures may use these schemes only. */
-const SAFE_URI = /^(?:https?:|mailto:|tel:)/i;
-const SAFE_SRC = /^https?:/i;
+/** Links may use these schemes, or none (relative and "#" links). */
+const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+/**
+ * DOMPurify checks every attribute that is not "URI-safe" against this pattern, widths and
+ * colspans included: it only refuses values that start with another scheme. The real address
+ * rules are the hook's, on the two address attributes that are kept.
+ */
+const SCHEME_OR_NONE = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.:-]|$))/i;
+
+/**
+ * Attributes that survive: addresses (href, src) and the ones that give text, tables and lists
+ * their shape. Everything else goes: class, id and name (the app's own styles and named
+ * properties), style, srcset, background, event handlers, popover and the like.
+ */
+const ALLOWED_ATTR = [
+  'href',
+  'src',
+  'alt',
+  'title',
+  'width',
+  'height',
+  'colspan',
+  'rowspan',
+  'span',
+  'align',
+  'valign',
+  'border',
+  'cellpadding',
+  'cellspacing',
+  'scope',
+  'headers',
+  'abbr',
+  'dir',
+  'lang',
+  'start',
+  'reversed',
+  'type',
+  'value',
+  'datetime',
+];
+
+/** Elements that run, submit, embed or fetch media on their own, and SVG and MathML whole. */
+const FORBID_TAGS = [
+  'svg',
+  'math',
+  'style',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'iframe',
+  'object',
+  'embed',
+  'audio',
+  'video',
+  'source',
+  'track',
+  'map',
+  'area',
+];
 
 /** What a picture-free field (a news body) drops too: every element or attribute that loads one. */
-const PICTURE_TAGS = ['img', 'picture', 'source', 'video', 'audio', 'track', 'image', 'svg'];
-const PICTURE_ATTRS = ['background', 'poster', 'srcset'];
+const PICTURE_TAGS = ['img', 'picture', 'image'];
 
 export interface SanitizeOptions {
   /** Drop pictures in the sanitising step itself, so that none is ever requested. */
   readonly pictures?: boolean;
 }
 
+/** The web site's origin: its pictures may come over plain http (the demo backend does). */
+let siteOrigin: string | undefined;
 let purifiers: { readonly withPictures: Purifier; readonly withoutPictures: Purifier } | undefined;
+
+/** C0 controls and spaces around an address, and tabs or newlines inside it, are ignored by browsers. */
+function compact(address: string): string {
+  // eslint-disable-next-line no-control-regex -- the controls are what is stripped
+  return address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+}
+
+function linkAllowed(href: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(compact(href))?.[1];
+  return scheme === undefined || LINK_SCHEMES.has(scheme.toLowerCase());
+}
+
+function pictureAllowed(src: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(compact(src));
+  } catch {
+    return false;
+  }
+  return url.protocol === 'https:' || url.origin === siteOrigin;
+}
 
 function configure(purifier: Purifier, pictures: boolean): Purifier {
   purifier.setConfig({
-    FORBID_TAGS: [
-      'style',
-      'form',
-      'input',
-      'button',
-      'textarea',
-      'select',
-      'iframe',
-      'object',
-      'embed',
-      ...(pictures ? [] : PICTURE_TAGS),
-    ],
-    FORBID_ATTR: ['style', 'target', ...(pictures ? [] : PICTURE_ATTRS)],
+    ALLOWED_ATTR,
+    FORBID_TAGS: [...FORBID_TAGS, ...(pictures ? [] : PICTURE_TAGS)],
     ALLOW_DATA_ATTR: false,
-    ALLOWED_URI_REGEXP: SAFE_URI,
+    ALLOW_ARIA_ATTR: false,
+    ALLOWED_URI_REGEXP: SCHEME_OR_NONE,
   });
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A') {
       const href = node.getAttribute('href');
-      if (href !== null && !SAFE_URI.test(href.trim())) node.removeAttribute('href');
+      if (href !== null && !linkAllowed(href)) node.removeAttribute('href');
       node.setAttribute('rel', 'noopener noreferrer');
-    }
-    if (node.tagName === 'IMG') {
+    } else if (node.tagName === 'IMG') {
       const src = node.getAttribute('src');
-      if (src !== null && !SAFE_SRC.test(src.trim())) node.removeAttribute('src');
+      if (src !== null && !pictureAllowed(src)) node.removeAttribute('src');
       node.setAttribute('loading', 'lazy');
+    } else {
+      // only links and pictures hold addresses
+      node.removeAttribute('href');
+      node.removeAttribute('src');
     }
   });
   return purifier;
@@ -60,8 +134,22 @@ function purifier(pictures: boolean): Purifier {
 const cache = new Map<string, string>();
 
 /**
- * Backend HTML made harmless: no scripts, no event attributes, only http(s)/mailto/tel links;
- * with `pictures: false` no picture either.
+ * The web site's base address (URLSITE): pictures in backend HTML load only from there or over
+ * https. Set once at start, before anything is shown.
+ */
+export function setSanitizerSite(urlSite: string): void {
+  try {
+    siteOrigin = new URL(urlSite).origin;
+  } catch {
+    siteOrigin = undefined;
+  }
+  cache.clear();
+}
+
+/**
+ * Backend HTML made harmless: no scripts, no event attributes, no class/id/name or styles, links
+ * only http(s)/mailto/tel or relative, pictures only https or from the web site, no other fetches;
+ * with `pictures: false` no picture at all.
  */
 export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
   if (typeof html !== 'string' && typeof html !== 'number') return '';
@@ -89,6 +177,9 @@ export function linkToOpen(target: EventTarget | null): string | undefined {
 /** Shows backend HTML in an element, sanitised; plain text takes no parsing at all. */
 export function setSafeHtml(el: Element, html: unknown, options?: SanitizeOptions): void {
   const clean = sanitizeHtml(html, options);
-  if (/[<&]/.test(clean)) el.innerHTML = clean;
-  else el.textContent = clean;
+  if (/[<&]/.test(clean)) {
+    // markup is laid out in a box it cannot leave (see safe-html.css)
+    if (!el.classList.contains('safe-html')) el.classList.add('safe-html');
+    el.innerHTML = clean;
+  } else el.textContent = clean;
 }

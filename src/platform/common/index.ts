@@ -40,12 +40,18 @@ export class ConsoleLog implements LogPort {
   }
 }
 
+/** Production builds keep backend answers and push payloads off the console. */
+export class SilentLog implements LogPort {
+  debug(): void {}
+}
+
 export interface CommonAdapters {
   readonly http: HttpPort;
   readonly store: KeyValueStore;
   readonly log: LogPort;
 }
 
-export function commonAdapters(): CommonAdapters {
-  return { http: new FetchHttp(), store: new PreferencesStore(), log: new ConsoleLog() };
+export function commonAdapters(options: { debugLog: boolean }): CommonAdapters {
+  const log = options.debugLog ? new ConsoleLog() : new SilentLog();
+  return { http: new FetchHttp(), store: new PreferencesStore(), log };
 }

@@ -1,0 +1,105 @@
+import {
+  atBackend,
+  BACKEND,
+  expect,
+  opened,
+  openShortcut,
+  pickCity,
+  recordPlatform,
+  test,
+  top,
+} from './fixtures';
+
+// Paraty (id 5) holds the business whose description tries to cover the screen with a link.
+test.beforeEach(async ({ page }) => {
+  await recordPlatform(page);
+});
+
+test('a description cannot lay a link over the detail: a tap on "Mapa" opens the map', async ({
+  page,
+}) => {
+  await pickCity(page, 'Paraty');
+  await openShortcut(page, 'Pizzaria');
+  await top(page).getByRole('button', { name: 'Buscar' }).click();
+  await top(page).getByPlaceholder('Buscar Empresa').pressSequentially('porto antigo');
+  // rows are reused as the list changes: tap only once the search has answered
+  const rows = top(page).getByRole('list').getByRole('button');
+  await expect(rows).toHaveCount(1);
+  await rows.filter({ hasText: 'Pizzaria Porto Antigo' }).click();
+  const detail = top(page);
+  await expect(detail.getByText('Pizzas assadas na pedra')).toBeVisible();
+  // a real tap where the button is drawn, once the screen has settled: whatever lies on top
+  // there gets it
+  const mapa = detail.getByRole('button', { name: 'Mapa' });
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+  const box = (await mapa.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(() => opened(page))
+    .toEqual([expect.stringMatching(atBackend('maps/dir//-23\\.2191,-44\\.7158'))]);
+
+  // even what slipped through positioned to cover the screen stays inside the description's box
+  const [outer, inner] = await detail.locator('.descricao').evaluate((d) => {
+    const cover = document.createElement('div');
+    cover.style.cssText = 'position: fixed; inset: 0; z-index: 9999';
+    d.append(cover);
+    const rect = (el: Element) => JSON.stringify(el.getBoundingClientRect());
+    return [rect(d), rect(cover)];
+  });
+  expect(inner).toBe(outer);
+});
+
+test('the page runs under its content security policy, which refuses what it does not allow', async ({
+  page,
+  policyViolations,
+}) => {
+  await pickCity(page, 'Ubatuba');
+  await openShortcut(page, 'Pizzaria');
+  await top(page)
+    .getByRole('button', { name: /Pizza Nostra/ })
+    .click();
+  const detail = top(page);
+  // the player loads inside its sandbox, the description's picture from the site
+  const player = detail.locator('iframe');
+  await expect(player).toHaveAttribute(
+    'sandbox',
+    'allow-scripts allow-same-origin allow-presentation',
+  );
+  await expect(detail.frameLocator('iframe').getByText(/^Vídeo /)).toBeVisible();
+  await expect(detail.getByAltText('Nosso salão')).toHaveJSProperty('complete', true);
+  expect(policyViolations).toEqual([]);
+
+  // what would get past a sanitiser slip: an inline script, a request beside the API, a picture
+  // over plain http from elsewhere
+  await page.evaluate(async (backend) => {
+    const script = document.createElement('script');
+    script.textContent = 'window.ran = true';
+    document.body.append(script);
+    const img = document.createElement('img');
+    img.src = 'http://fotos.example.com/p.gif';
+    document.body.append(img);
+    await fetch(`${backend}empresa/1`).catch(() => undefined);
+  }, BACKEND);
+  await expect
+    .poll(() => [...policyViolations].sort())
+    .toEqual([
+      `connect-src ${BACKEND}empresa/1`,
+      'img-src http://fotos.example.com/p.gif',
+      'script-src-elem inline',
+    ]);
+  expect(await page.evaluate(() => 'ran' in window)).toBe(false);
+  policyViolations.length = 0;
+});
+
+test('a production build writes no backend answer to the console', async ({ page }) => {
+  const debug: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') debug.push(message.text());
+  });
+  await pickCity(page, 'Ubatuba');
+  // the featured businesses are drawn: their answer has arrived
+  await expect(top(page).locator('.mini-card').first()).toBeVisible();
+  expect(debug).toEqual([]);
+});
