@@ -1,6 +1,7 @@
 import { defineComponent, h, type Component } from 'vue';
 import { text } from './core/rules';
 import type { DirectoryListName } from './directory/lists';
+import type { EditorialListName } from './editorial/editorial-lists';
 import type { NavParams } from './platform/ports';
 
 type Loader = () => Promise<Component>;
@@ -34,6 +35,18 @@ const directoryList =
     });
   };
 
+/** The events, videos and galleries lists share one view, configured by their table. */
+const editorialList =
+  (name: EditorialListName): Loader =>
+  async () => {
+    const { default: EditorialListView } = await import('./editorial/EditorialListView.vue');
+    return defineComponent({
+      name,
+      props: { params: { type: Object, default: () => ({}) } },
+      setup: (props) => () => h(EditorialListView, { name, params: props.params as NavParams }),
+    });
+  };
+
 const titled = (name: string, title: string): Loader => placeholder(name, () => title);
 
 /** Screen name → its lazily loaded view. Only this file knows where each screen lives. */
@@ -53,9 +66,12 @@ const screens: Record<string, Loader> = {
     (p) => text((p.promocao as { empresa?: unknown } | undefined)?.empresa) || 'Promoção',
   ),
   NoticiasPage: titled('NoticiasPage', 'Notícias'),
-  AgendaPage: titled('AgendaPage', 'Eventos'),
-  VideosPage: titled('VideosPage', 'Vídeos'),
-  FotosPage: titled('FotosPage', 'Fotos'),
+  AgendaPage: editorialList('AgendaPage'),
+  AgendaVerPage: view(() => import('./editorial/agenda/AgendaVerPageView.vue')),
+  VideosPage: editorialList('VideosPage'),
+  VideosVerPage: view(() => import('./editorial/videos/VideosVerPageView.vue')),
+  FotosPage: editorialList('FotosPage'),
+  FotosVerPage: view(() => import('./editorial/fotos/FotosVerPageView.vue')),
   ClassificadosImoveisPage: titled('ClassificadosImoveisPage', 'IMÓVEIS'),
   ClassificadosAutomoveisPage: titled('ClassificadosAutomoveisPage', 'AUTOMÓVEIS'),
   ClassificadosDiversosPage: titled('ClassificadosDiversosPage', 'DIVERSOS'),

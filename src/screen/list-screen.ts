@@ -106,6 +106,8 @@ export interface ListScreenConfig<T> {
   readonly literal?: boolean;
   /** Rows built beyond each edge of the screen. */
   readonly bufferRows?: number;
+  /** The no-result picture stays while the search bar is open (the business list hides it). */
+  readonly noResultWhileSearching?: boolean;
 }
 
 /** The model of every list screen; what differs is its config. */
@@ -141,9 +143,9 @@ export class ListPage<T extends object> {
     return recordsOf<T>(this.list);
   }
 
-  /** The no-result picture is hidden while the search bar is open. */
+  /** The no-result picture, hidden while the search bar is open unless the config keeps it. */
   get showNoResult(): boolean {
-    return this.semresultado && !this.ativo;
+    return this.semresultado && (this.config.noResultWhileSearching === true || !this.ativo);
   }
 
   init(): void {
