@@ -89,6 +89,16 @@ describe('virtual list of measured rows', () => {
     expect(t.y('p12') - t.y('p11')).toBe(500);
   });
 
+  it('the row cut by the top edge growing scrolls too: the rows under it stay put', async () => {
+    const t = setUp(100);
+    t.scrollTo(250 * 10 + 100);
+    await frames(6);
+    const onScreen = t.y('p11') - t.scrollTop();
+    t.grow({ p10: 400 });
+    expect(t.scrollTop()).toBe(250 * 10 + 100 + 150);
+    expect(t.y('p11') - t.scrollTop()).toBe(onScreen);
+  });
+
   it('builds only the rows near the screen, and a row built again keeps its height', async () => {
     const t = setUp(1000);
     await frames(6);

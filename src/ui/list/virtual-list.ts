@@ -201,8 +201,12 @@ export class VirtualList<T> {
   private rowsResized(entries: readonly ResizeObserverEntry[]): void {
     const sizes = this.sizes;
     if (!(sizes instanceof MeasuredSizes)) return;
+    // layout is clean here: the scroll position as it is, not as the last scroll event left it
+    this.scrollTop = this.scroller.scrollTop;
     const offset = this.scrollTop - this.startMargin;
-    const anchor = sizes.rowEndingAfter(Math.max(0, offset));
+    // the first row whose top is on screen: rows starting above it, the one cut by the top
+    // edge included, move the scroll position rather than the rows on screen
+    const anchor = sizes.rowsStartingBefore(Math.max(0, offset));
     const anchorTop = sizes.offsetOf(anchor);
     let changed = false;
     for (const entry of entries) {
@@ -212,7 +216,7 @@ export class VirtualList<T> {
       if (sizes.set(slot.index, height)) changed = true;
     }
     if (!changed) return;
-    // rows above the first one on screen grew or shrank: scroll by as much
+    // rows above it grew or shrank: scroll by as much
     const shift = sizes.offsetOf(anchor) - anchorTop;
     if (shift !== 0 && offset > 0) {
       this.scrollTop += shift;
