@@ -263,12 +263,29 @@ for (const [entry, title, placeholder, search, sub] of [
   });
 }
 
-test('a search in a full city replaces the rows with its answer', async ({ page }) => {
+test('a search replaces the rows; markup in a title shows literally; back keeps it all', async ({
+  page,
+}) => {
+  const marked = (await list(page, 'Eventos/1')).find((e) => String(e['titulo']).includes('<'))!;
+  const word = String(marked['titulo'])
+    .replace(/<[^>]+>/g, ' ')
+    .split(' ')
+    .reduce((a, b) => (b.length > a.length ? b : a), '');
   await pickCity(page, 'Ubatuba');
   await fromMenu(page, 'EVENTOS', 'Eventos');
   await top(page).getByRole('button', { name: 'Buscar' }).click();
-  const reply = page.waitForResponse((r) => r.url().includes('/api/BuscaEvento/Feira/1'));
-  await top(page).getByPlaceholder('Buscar Evento').fill('Feira');
+  const reply = page.waitForResponse((r) => r.url().includes(`/api/BuscaEvento/`));
+  await top(page).getByPlaceholder('Buscar Evento').fill(word);
   const found = ((await (await reply).json()) as Rec[]).filter((e) => e && typeof e === 'object');
-  await expect(top(page).getByRole('listitem')).toHaveCount(found.length);
+  const rows = top(page).getByRole('listitem');
+  await expect(rows).toHaveCount(found.length);
+  const row = top(page).getByRole('button', {
+    name: new RegExp(`^${escape(String(marked['titulo']))}`),
+  });
+  await expect(row.locator('.evento-row-title')).toHaveText(String(marked['titulo']));
+  await row.click();
+  await expect(top(page).locator('ion-title')).toHaveText(String(marked['titulo']));
+  await top(page).locator('ion-back-button').click();
+  await expect(rows).toHaveCount(found.length);
+  await expect(top(page).getByPlaceholder('Buscar Evento')).toHaveValue(word);
 });

@@ -48,6 +48,8 @@ describe.each(table)('%s', (_name, config, load, search, record, [screen, params
     expect(t.statusBar.colors).toEqual(['#041d31']);
     page.open(record);
     expect(t.nav.last).toEqual({ op: 'push', screen, params });
+    // the screen stays as it was beneath the pushed one
+    expect([page.rows, t.http.urls.length, t.statusBar.colors.length]).toEqual([[record], 1, 1]);
   });
 
   it('a no-result answer shows the picture, which stays under a search’s rows', async () => {

@@ -12,6 +12,9 @@ class FakeResizeObserver {
   observe(el: Element): void {
     this.targets.add(el);
   }
+  unobserve(el: Element): void {
+    this.targets.delete(el);
+  }
   disconnect(): void {
     this.targets.clear();
   }

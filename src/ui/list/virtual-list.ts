@@ -150,7 +150,14 @@ export class VirtualList<T> {
       // rows off screen share the frame's budget with the rows on screen
       if (!fill.visible && done >= Math.max(budget, visibleFilled)) break;
       const slot = this.slots[fill.slot] ?? this.newSlot();
-      if (slot.index !== fill.index) this.release(slot);
+      if (slot.index !== fill.index) {
+        this.release(slot);
+        // a new item of the same height would go unreported: observing anew reports it
+        if (this.rowsResize && slot.index >= 0) {
+          this.rowsResize.unobserve(slot.el);
+          this.rowsResize.observe(slot.el);
+        }
+      }
       slot.index = fill.index;
       this.renderer.update(slot.row, this.items[fill.index]!);
       slot.el.setAttribute('aria-posinset', String(fill.index + 1));
