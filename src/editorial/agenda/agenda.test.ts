@@ -91,3 +91,19 @@ describe('AgendaVerPage', () => {
     expect([page.imagem, page.hasDescricao]).toEqual([null, false]);
   });
 });
+
+describe('odd records', () => {
+  it.each([null, 'x', 7, { id: { a: 1 }, titulo: ['t'], datainicio: {}, imagem: true }])(
+    'the event %j gives a calm screen that shares nothing',
+    async (evento) => {
+      const t = makeTestApp();
+      const page = new AgendaVerPage({ evento }, t.app);
+      expect(page.detalhes.every((d) => typeof d.value === 'string')).toBe(true);
+      expect(typeof page.heading).toBe('string');
+      expect(page.imagem === null || page.imagem.startsWith('https://guia.test/')).toBe(true);
+      page.Compartilhar();
+      await flush();
+      expect(t.share.shared).toEqual([]);
+    },
+  );
+});
