@@ -243,6 +243,34 @@ describe('pictures', () => {
   });
 });
 
+describe('photo galleries', () => {
+  it('one gallery of several hundred photos, the others a few, one none', async () => {
+    const galerias = await records('/api/Fotos/1');
+    const counts = await Promise.all(
+      galerias.map(async (g) => {
+        const body = (await get(`/api/ListaFotos/${String(g['id'])}`)).body;
+        return Array.isArray(body) && body[0] !== null ? body.length : 0;
+      }),
+    );
+    expect(counts[0]).toBe(300);
+    expect(counts.slice(1, -1).every((n) => n >= 3 && n <= 12)).toBe(true);
+    expect(counts.at(-1)).toBe(0);
+  });
+
+  it('draws gallery photos in several shapes', async () => {
+    const { default: jpeg } = await import('jpeg-js');
+    const shapes = new Set<string>();
+    for (let n = 1; n <= 12; n++) {
+      const res = await app.request(
+        `/arquivos/galerias/1001/foto-${String(n).padStart(2, '0')}.jpg`,
+      );
+      const img = jpeg.decode(new Uint8Array(await res.arrayBuffer()));
+      shapes.add(`${img.width}x${img.height}`);
+    }
+    expect(shapes.size).toBeGreaterThan(2);
+  });
+});
+
 describe('pages', () => {
   it.each([
     ['/empresa/1001', 'Pizza Nostra', '<b>'],
@@ -289,6 +317,8 @@ describe('large dataset', () => {
     expect(await json('/api/ListaEmpresas/377/999')).toHaveLength(10_000);
     expect(await json('/api/Eventos/999')).toHaveLength(2_000);
     expect(await json('/api/Imoveis/999')).toHaveLength(2_000);
+    const [galeria] = (await json('/api/Fotos/999')) as Row[];
+    expect(await json(`/api/ListaFotos/${String(galeria?.['id'])}`)).toHaveLength(2_000);
     expect((await records('/api/Franquias/')).map((f) => f['idFranquia'])).not.toContain(999);
   });
 });

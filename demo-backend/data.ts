@@ -424,7 +424,8 @@ class CityBuilder {
     }
   }
 
-  galerias(count: number, emptyOne: boolean): void {
+  /** `many`: the first gallery has that many photos instead of a few (0: a few, as the others). */
+  galerias(count: number, emptyOne: boolean, many = 0): void {
     for (let i = 0; i < count; i++) {
       const id = this.nextId('galeria');
       const rec = {
@@ -435,10 +436,15 @@ class CityBuilder {
         local: this.pick(VENUES),
       };
       this.data.galerias.push(entry(rec, 'nome', 'local'));
-      const photos = emptyOne && i === count - 1 ? 0 : this.f.number.int({ min: 3, max: 12 });
+      const few = this.f.number.int({ min: 3, max: 12 });
+      const photos = emptyOne && i === count - 1 ? 0 : i === 0 && many > 0 ? many : few;
       const fotos: Rec[] = [];
       for (let n = 1; n <= photos; n++) {
-        fotos.push({ id: id * 100 + n, id_ref: id, img: `foto-${String(n).padStart(2, '0')}.jpg` });
+        fotos.push({
+          id: id * 10_000 + n,
+          id_ref: id,
+          img: `foto-${String(n).padStart(2, '0')}.jpg`,
+        });
       }
       if (fotos.length > 0) this.data.fotosGaleria.set(String(id), fotos);
     }
@@ -722,7 +728,8 @@ function buildNormal(seed: CitySeed): CityData {
   for (const t of b.f.helpers.shuffle([...EVENT_TITLES]).slice(0, 12)) b.evento(t);
   b.noticias(4);
   b.videos(8);
-  b.galerias(6, true);
+  // the first gallery is a long one, as big events have
+  b.galerias(6, true, 300);
   if (seed.idFranquia === 1)
     for (const ad of showcaseAds(() => b.nextId('anuncio')))
       b.addAnuncio(ad.kind, ad.rec, ad.photos);
@@ -895,7 +902,7 @@ function buildLarge(seed: CitySeed): CityData {
   for (let i = 0; i < 2_000; i++) b.evento(EVENT_TITLES[i % EVENT_TITLES.length] ?? 'Evento', true);
   for (let i = 0; i < 2_000; i++) b.imovel(true);
   b.videos(3);
-  b.galerias(2, false);
+  b.galerias(2, false, 2_000);
   return b.data;
 }
 

@@ -28,13 +28,14 @@ export function seeded(seed: number): () => number {
   };
 }
 
-type Kind = 'banner' | 'thumb' | 'logo' | 'still' | 'photo';
+type Kind = 'banner' | 'thumb' | 'logo' | 'still' | 'photo' | 'gallery';
 
 function kindOf(path: string): Kind {
   if (path.startsWith('/vi/')) return 'still';
   if (path.includes('/banners/')) return 'banner';
   if (path.includes('/thumb/')) return 'thumb';
   if (/\/guia-comercial\/[^/]+\/[^/]*$/.test(path)) return 'logo';
+  if (/^\/arquivos\/galerias\/[^/]+\/[^/]+$/.test(path)) return 'gallery';
   return 'photo';
 }
 
@@ -44,11 +45,27 @@ const SIZES: Record<Kind, readonly [number, number]> = {
   logo: [240, 180],
   still: [320, 240],
   photo: [320, 200],
+  gallery: [320, 200],
 };
+
+/** Gallery photos come in every shape (the viewer shows each at its own height). */
+const GALLERY_SHAPES: readonly (readonly [number, number])[] = [
+  [320, 200],
+  [320, 240],
+  [240, 320],
+  [300, 300],
+  [320, 180],
+  [220, 330],
+];
+
+function sizeOf(kind: Kind, path: string): readonly [number, number] {
+  if (kind !== 'gallery') return SIZES[kind];
+  return GALLERY_SHAPES[hash(`shape${path}`) % GALLERY_SHAPES.length] ?? SIZES.photo;
+}
 
 export function drawPicture(path: string): Raster {
   const kind = kindOf(path);
-  const [w, h] = SIZES[kind];
+  const [w, h] = sizeOf(kind, path);
   const rnd = seeded(hash(path));
   const hue = rnd() * 360;
   const img = new Raster(w, h);
@@ -71,7 +88,7 @@ export function drawPicture(path: string): Raster {
       0.18 + rnd() * 0.12,
     );
   }
-  if (kind === 'photo' || kind === 'banner') {
+  if (kind === 'photo' || kind === 'gallery' || kind === 'banner') {
     // a low hill line so photos read as "landscape" rather than plain colour
     const base = h * (0.62 + rnd() * 0.15);
     const phase = rnd() * Math.PI * 2;

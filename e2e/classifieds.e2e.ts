@@ -97,7 +97,7 @@ for (const [entry, title, load, placeholder, typed, search, first, lines] of [
 test('picture rows: the thumbnail only with a main picture, the price rules', async ({ page }) => {
   await pickCity(page, 'Ubatuba');
   await openKind(page, 'Imóveis');
-  const withLogo = row(page, /Casa com 3 quartos/);
+  const withLogo = row(page, /Casa com 3 quartos e piscina/);
   await expect(withLogo.locator('img')).toHaveAttribute(
     'src',
     atBackend('arquivos/classificados/\\d+/thumb/principal-thumb\\.jpg'),

@@ -1,6 +1,7 @@
 import { defineComponent, h, type Component } from 'vue';
 import type { ClassificadosName } from './classifieds/anuncios/classificados';
 import type { DirectoryListName } from './directory/lists';
+import type { EditorialListName } from './editorial/editorial-lists';
 import type { NavParams } from './platform/ports';
 
 type Loader = () => Promise<Component>;
@@ -9,18 +10,6 @@ const view =
   (load: () => Promise<{ default: Component }>): Loader =>
   async () =>
     (await load()).default;
-
-/** A screen of a section still being built: its title, nothing loaded. */
-const placeholder =
-  (name: string, title: (params: NavParams) => string): Loader =>
-  async () => {
-    const { default: Placeholder } = await import('./ui/PlaceholderPageView.vue');
-    return defineComponent({
-      name,
-      props: { params: { type: Object, default: () => ({}) } },
-      setup: (props) => () => h(Placeholder, { name, title: title(props.params as NavParams) }),
-    });
-  };
 
 /** The directory's list screens share one view, configured by their table. */
 const directoryList =
@@ -46,7 +35,17 @@ const classifiedsList =
     });
   };
 
-const titled = (name: string, title: string): Loader => placeholder(name, () => title);
+/** The events, videos and galleries lists share one view, configured by their table. */
+const editorialList =
+  (name: EditorialListName): Loader =>
+  async () => {
+    const { default: EditorialListView } = await import('./editorial/EditorialListView.vue');
+    return defineComponent({
+      name,
+      props: { params: { type: Object, default: () => ({}) } },
+      setup: (props) => () => h(EditorialListView, { name, params: props.params as NavParams }),
+    });
+  };
 
 /** Screen name → its lazily loaded view. Only this file knows where each screen lives. */
 const screens: Record<string, Loader> = {
@@ -63,9 +62,12 @@ const screens: Record<string, Loader> = {
   PromocaoPage: view(() => import('./editorial/promocoes/PromocaoPageView.vue')),
   NoticiasPage: view(() => import('./editorial/noticias/NoticiasPageView.vue')),
   NoticiaPage: view(() => import('./editorial/noticias/NoticiaPageView.vue')),
-  AgendaPage: titled('AgendaPage', 'Eventos'),
-  VideosPage: titled('VideosPage', 'Vídeos'),
-  FotosPage: titled('FotosPage', 'Fotos'),
+  AgendaPage: editorialList('AgendaPage'),
+  AgendaVerPage: view(() => import('./editorial/agenda/AgendaVerPageView.vue')),
+  VideosPage: editorialList('VideosPage'),
+  VideosVerPage: view(() => import('./editorial/videos/VideosVerPageView.vue')),
+  FotosPage: editorialList('FotosPage'),
+  FotosVerPage: view(() => import('./editorial/fotos/FotosVerPageView.vue')),
   ClassificadosImoveisPage: classifiedsList('ClassificadosImoveisPage'),
   ClassificadosAutomoveisPage: classifiedsList('ClassificadosAutomoveisPage'),
   ClassificadosDiversosPage: classifiedsList('ClassificadosDiversosPage'),

@@ -160,4 +160,31 @@ export class Addresses {
     const id = segment(n.id);
     return id === null ? this.refused(n.id) : this.files(`noticias/${id}/thumb`, n.thumb);
   }
+
+  /** An event's thumbnail: the events list. */
+  eventoThumb(thumb: unknown): string | null {
+    return this.files('agenda/thumb', thumb);
+  }
+
+  /** An event's full picture: the event screen. */
+  eventoImagem(imagem: unknown): string | null {
+    return this.files('agenda', imagem);
+  }
+
+  /** A video's still picture on the video service's picture host. */
+  videoStill(urlvideo: unknown): string | null {
+    const address = this.path(`${this.hosts.videoStillsUrl}/vi/`, urlvideo);
+    return address === null ? null : `${address}/hqdefault.jpg`;
+  }
+
+  /** A photo gallery's cover: the galleries list. */
+  galeriaCapa(g: { readonly id?: unknown; readonly thumb?: unknown }): string | null {
+    const id = segment(g.id);
+    return id === null ? this.refused(g.id) : this.files(`galerias/${id}/thumb`, g.thumb);
+  }
+
+  /** A photo of a photo gallery, under the gallery it names itself (`id_ref`). */
+  galeriaPhoto(foto: { readonly id_ref?: unknown; readonly img?: unknown }): string | null {
+    return this.files('galerias', foto.id_ref, foto.img);
+  }
 }

@@ -42,3 +42,10 @@ export function queuePicture(pic: HTMLImageElement, src: string): void {
   if (waiting.size === 0) afterNextPaint(ask);
   waiting.set(pic, src);
 }
+
+/** `pic` shows nothing and waits for nothing (its item has no picture to ask for). */
+export function dropPicture(pic: HTMLImageElement): void {
+  waiting.delete(pic);
+  pic.removeAttribute('src');
+  pic.classList.remove('busy');
+}

@@ -1,3 +1,5 @@
+import { FixedSizes, type RowSizes } from './row-sizes';
+
 export interface WindowInput {
   readonly count: number;
   readonly rowHeight: number;
@@ -17,12 +19,22 @@ export interface RowRange {
 }
 
 export function rowRange({ count, rowHeight, offset, viewport, buffer }: WindowInput): RowRange {
+  return rangeIn(new FixedSizes(count, rowHeight), offset, viewport, buffer);
+}
+
+/** The same for rows of any heights. */
+export function rangeIn(
+  sizes: RowSizes,
+  offset: number,
+  viewport: number,
+  buffer: number,
+): RowRange {
   const top = Math.max(0, offset);
-  const visibleFirst = Math.min(count, Math.floor(top / rowHeight));
-  const visibleLast = Math.min(count, Math.ceil((top + viewport) / rowHeight));
+  const visibleFirst = sizes.rowEndingAfter(top);
+  const visibleLast = Math.max(visibleFirst, sizes.rowsStartingBefore(top + viewport));
   return {
     first: Math.max(0, visibleFirst - buffer),
-    last: Math.min(count, visibleLast + buffer),
+    last: Math.min(sizes.count, visibleLast + buffer),
     visibleFirst,
     visibleLast,
   };

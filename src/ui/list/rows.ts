@@ -6,7 +6,7 @@
 import { text as textOf } from '../../core/rules';
 import { afterNextPaint } from '../../platform/after-paint';
 import { setSafeHtml } from '../sanitize';
-import { queuePicture } from './picture-queue';
+import { dropPicture, queuePicture } from './picture-queue';
 import './row-height';
 import type { RowRenderer } from './virtual-list';
 
@@ -15,8 +15,11 @@ export type Fill<T> =
   | { readonly kind: 'text'; readonly value: (item: T) => unknown }
   /** Sanitised markup. */
   | { readonly kind: 'html'; readonly value: (item: T) => unknown }
-  /** A picture with busy dots until it loaded (or at once outside a virtual list). */
-  | { readonly kind: 'picture'; readonly src: (item: T) => string }
+  /**
+   * A picture with busy dots until it loaded (or at once outside a virtual list); null (an
+   * address that could not be built) hides it and asks for nothing.
+   */
+  | { readonly kind: 'picture'; readonly src: (item: T) => string | null }
   /**
    * A marker: the part shows only when the value is not null, which is also its label and
    * its `data-state` for CSS.
@@ -35,6 +38,12 @@ export interface RowKind<T> {
   /** The row's class; each part's class is `<className>-<part name>`. */
   readonly className: string;
   readonly parts: readonly RowPart<T>[];
+  /** The row's height in px (ROW_HEIGHT when absent); with `measured`, the estimate. */
+  readonly height?: number;
+  /** Rows take their content's height (at least `height`), measured once built. */
+  readonly measured?: boolean;
+  /** Not a tap target: the row is a plain block, not a button. */
+  readonly inert?: boolean;
   /**
    * An item laid out once off screen while the app is idle, so the first list does not pay for
    * setting up the row's fonts, pictures and sanitiser: on a slow phone that costs more than the
@@ -45,7 +54,10 @@ export interface RowKind<T> {
 
 export const text = <T>(value: (item: T) => unknown): Fill<T> => ({ kind: 'text', value });
 export const html = <T>(value: (item: T) => unknown): Fill<T> => ({ kind: 'html', value });
-export const picture = <T>(src: (item: T) => string): Fill<T> => ({ kind: 'picture', src });
+export const picture = <T>(src: (item: T) => string | null): Fill<T> => ({
+  kind: 'picture',
+  src,
+});
 export const state = <T>(value: (item: T) => string | null): Fill<T> => ({ kind: 'state', value });
 
 export interface RowOptions<T> {
@@ -67,8 +79,8 @@ const warmed = new WeakSet<object>();
 function template<T>(kind: RowKind<T>): HTMLElement {
   let row = templates.get(kind);
   if (row) return row;
-  row = document.createElement('button');
-  (row as HTMLButtonElement).type = 'button';
+  row = document.createElement(kind.inert ? 'div' : 'button');
+  if (row instanceof HTMLButtonElement) row.type = 'button';
   row.className = kind.className;
   for (const part of kind.parts) {
     const el = document.createElement(part.tag ?? (part.fill.kind === 'picture' ? 'img' : 'span'));
@@ -99,7 +111,9 @@ function fillPart<T>(el: HTMLElement, fill: Fill<T>, item: T, options: RowOption
     case 'picture': {
       const pic = el as HTMLImageElement;
       const src = fill.src(item);
-      if (options.lazy) queuePicture(pic, src);
+      pic.hidden = src === null;
+      if (src === null) dropPicture(pic);
+      else if (options.lazy) queuePicture(pic, src);
       else if (pic.getAttribute('src') !== src) pic.src = src;
       return;
     }
@@ -131,6 +145,7 @@ export function rowRenderer<T>(kind: RowKind<T>, options: RowOptions<T>): RowRen
       const row = template(kind).cloneNode(true) as HTMLElement;
       const b: Built<T> = { els: Array.from(row.children) as HTMLElement[], item: undefined };
       built.set(row, b);
+      if (kind.inert) return row;
       row.addEventListener('click', (event) => {
         // links inside a part do not navigate: the row opens its item
         event.preventDefault();

@@ -1,5 +1,6 @@
-/** The list engine: a pooled virtual list of fixed-height rows, framework-free DOM. */
-import { planRows, rowRange } from './row-window';
+/** The list engine: a pooled virtual list of rows of a fixed or a measured height, framework-free DOM. */
+import { FixedSizes, MeasuredSizes, type RowSizes } from './row-sizes';
+import { planRows, rangeIn } from './row-window';
 
 /** Builds and fills the elements of one row kind; a row's elements are reused for other items. */
 export interface RowRenderer<T> {
@@ -8,7 +9,14 @@ export interface RowRenderer<T> {
 }
 
 export interface VirtualListOptions {
+  /** Every row's height; with `measured`, the estimate for a row not yet built. */
   readonly rowHeight: number;
+  /**
+   * Rows take the height of their content (a picture that loads), measured once built. A row
+   * that changes height above the screen scrolls the list by as much, so what is on screen
+   * stays where it is.
+   */
+  readonly measured?: boolean;
   /** Rows kept built beyond each edge of the screen. */
   readonly bufferRows: number;
   /** Rows beyond the edges filled in one frame at most, so no frame grows long. */
@@ -23,13 +31,18 @@ interface Slot {
 }
 
 /**
- * A list of rows of one fixed height in which only the rows near the screen exist. Rows are
+ * A list in which only the rows near the screen exist, of one fixed height or measured. Rows are
  * built and filled without a framework: a row that scrolls out lends its elements to one that
  * scrolls in. Rows on screen are filled in the frame that shows them; the rows beyond the
  * edges follow a few per frame, so scrolling fills rows ahead of the screen without long frames.
  */
 export class VirtualList<T> {
   private items: readonly T[] = [];
+  private sizes: RowSizes = new FixedSizes(0, 0);
+  /** Measures built rows in the measured form. */
+  private readonly rowsResize: ResizeObserver | undefined;
+  private readonly slotOf = new WeakMap<Element, Slot>();
+  private width = 0;
   private setSize = '0';
   private readonly slots: Slot[] = [];
   private scrollTop = 0;
@@ -59,19 +72,28 @@ export class VirtualList<T> {
     host.tabIndex = -1;
     this.scrollTop = scroller.scrollTop;
     this.viewport = scroller.clientHeight;
+    this.width = scroller.clientWidth;
     this.measure();
     scroller.addEventListener('scroll', this.onScroll, { passive: true });
     this.resize = new ResizeObserver(() => {
       this.viewport = this.scroller.clientHeight;
+      if (this.options.measured && this.scroller.clientWidth !== this.width) this.widthChanged();
       this.schedule();
     });
     this.resize.observe(scroller);
+    if (options.measured) this.rowsResize = new ResizeObserver((e) => this.rowsResized(e));
   }
 
   /** New items: every row is filled again, the ones on screen at once. */
   setItems(items: readonly T[]): void {
     this.items = items;
-    this.host.style.height = `${items.length * this.options.rowHeight}px`;
+    const { rowHeight, measured } = this.options;
+    if (this.sizes instanceof MeasuredSizes) this.sizes.reset(items.length);
+    else
+      this.sizes = measured
+        ? new MeasuredSizes(items.length, rowHeight)
+        : new FixedSizes(items.length, rowHeight);
+    this.host.style.height = `${this.sizes.offsetOf(items.length)}px`;
     this.setSize = String(items.length);
     for (const slot of this.slots) {
       this.release(slot);
@@ -91,6 +113,7 @@ export class VirtualList<T> {
   destroy(): void {
     this.scroller.removeEventListener('scroll', this.onScroll);
     this.resize.disconnect();
+    this.rowsResize?.disconnect();
     cancelAnimationFrame(this.frame);
     cancelAnimationFrame(this.later);
     this.frame = this.later = 0;
@@ -114,14 +137,8 @@ export class VirtualList<T> {
   }
 
   private render(inFrame = false): void {
-    const { rowHeight, bufferRows, fillsPerFrame = 4 } = this.options;
-    const range = rowRange({
-      count: this.items.length,
-      rowHeight,
-      offset: this.scrollTop - this.startMargin,
-      viewport: this.viewport,
-      buffer: bufferRows,
-    });
+    const { bufferRows, fillsPerFrame = 4 } = this.options;
+    const range = rangeIn(this.sizes, this.scrollTop - this.startMargin, this.viewport, bufferRows);
     const fills = planRows(
       this.slots.map((s) => s.index),
       range,
@@ -134,12 +151,24 @@ export class VirtualList<T> {
       // rows off screen share the frame's budget with the rows on screen
       if (!fill.visible && done >= Math.max(budget, visibleFilled)) break;
       const slot = this.slots[fill.slot] ?? this.newSlot();
-      if (slot.index !== fill.index) this.release(slot);
+      if (slot.index !== fill.index) {
+        this.release(slot);
+        // a new item of the same height would go unreported: observing anew reports it
+        if (this.rowsResize && slot.index >= 0) {
+          this.rowsResize.unobserve(slot.el);
+          this.rowsResize.observe(slot.el);
+        }
+      }
       slot.index = fill.index;
       this.renderer.update(slot.row, this.items[fill.index]!);
       slot.el.setAttribute('aria-posinset', String(fill.index + 1));
       slot.el.setAttribute('aria-setsize', this.setSize);
-      slot.el.style.transform = `translateY(${fill.index * rowHeight}px)`;
+      slot.el.style.transform = `translateY(${this.sizes.offsetOf(fill.index)}px)`;
+      if (this.sizes instanceof MeasuredSizes) {
+        // a row built again keeps the height it had, while its picture comes back
+        const known = this.sizes.isMeasured(fill.index);
+        slot.el.style.minHeight = known ? `${this.sizes.sizeOf(fill.index)}px` : '';
+      }
       slot.el.hidden = false;
       if (fill.visible) visibleFilled++;
       done++;
@@ -167,6 +196,57 @@ export class VirtualList<T> {
     this.host.append(el);
     const slot = { el, row, index: -1 };
     this.slots.push(slot);
+    this.slotOf.set(el, slot);
+    this.rowsResize?.observe(el);
     return slot;
+  }
+
+  /**
+   * Built rows changed height (a picture arrived). Called after layout and before paint: the
+   * rows are moved and the scroll position kept in this frame, so nothing on screen jumps.
+   * New rows wait for the next frame (building them here would resize what was just measured).
+   */
+  private rowsResized(entries: readonly ResizeObserverEntry[]): void {
+    const sizes = this.sizes;
+    if (!(sizes instanceof MeasuredSizes)) return;
+    // layout is clean here: the scroll position as it is, not as the last scroll event left it
+    this.scrollTop = this.scroller.scrollTop;
+    const offset = this.scrollTop - this.startMargin;
+    // the first row whose top is on screen: rows starting above it, the one cut by the top
+    // edge included, move the scroll position rather than the rows on screen
+    const anchor = sizes.rowsStartingBefore(Math.max(0, offset));
+    const anchorTop = sizes.offsetOf(anchor);
+    let changed = false;
+    for (const entry of entries) {
+      const slot = this.slotOf.get(entry.target);
+      if (!slot || slot.index < 0 || slot.el.hidden) continue;
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? slot.el.offsetHeight;
+      if (sizes.set(slot.index, height)) changed = true;
+    }
+    if (!changed) return;
+    // rows above it grew or shrank: scroll by as much
+    const shift = sizes.offsetOf(anchor) - anchorTop;
+    if (shift !== 0 && offset > 0) {
+      this.scrollTop += shift;
+      this.scroller.scrollTop = this.scrollTop;
+    }
+    this.place();
+    this.schedule();
+  }
+
+  /** Every built row at its offset, and the list's height. */
+  private place(): void {
+    this.host.style.height = `${this.sizes.offsetOf(this.items.length)}px`;
+    for (const slot of this.slots) {
+      if (slot.index >= 0)
+        slot.el.style.transform = `translateY(${this.sizes.offsetOf(slot.index)}px)`;
+    }
+  }
+
+  /** Rows of another width take other heights: measure them again. */
+  private widthChanged(): void {
+    this.width = this.scroller.clientWidth;
+    if (this.sizes instanceof MeasuredSizes) this.sizes.forget();
+    for (const slot of this.slots) slot.el.style.minHeight = '';
   }
 }

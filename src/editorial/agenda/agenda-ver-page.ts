@@ -1,0 +1,50 @@
+import type { Evento } from '../../core/records';
+import { isPresent } from '../../core/rules';
+import type { NavParams } from '../../platform/ports';
+import type { AppContext } from '../../screen/app-context';
+import { dateHeading, detalhes, type Detalhe } from './agenda';
+
+/** One event: picture, dates, city, details, description, sharing. No backend call. */
+export class AgendaVerPage {
+  readonly evento: Evento;
+  readonly id: unknown;
+  readonly titevento: unknown;
+  readonly urlgeral: string;
+
+  constructor(
+    params: NavParams,
+    private readonly app: AppContext,
+  ) {
+    const evento = (params.evento ?? {}) as Evento;
+    this.evento = evento;
+    this.id = evento.id;
+    this.titevento = evento.titulo;
+    this.urlgeral = app.config.URLSITE;
+  }
+
+  /** The full picture, only for an event that has one. */
+  get imagem(): string | null {
+    return isPresent(this.evento.imagem)
+      ? this.app.addresses.eventoImagem(this.evento.imagem)
+      : null;
+  }
+
+  get heading(): string {
+    return dateHeading(this.evento);
+  }
+
+  get detalhes(): Detalhe[] {
+    return detalhes(this.evento);
+  }
+
+  get hasDescricao(): boolean {
+    return isPresent(this.evento.descricao);
+  }
+
+  Compartilhar(): void {
+    this.app.actions.Compartilhar(
+      this.titevento,
+      this.app.addresses.shared('ver_agenda/', this.id),
+    );
+  }
+}

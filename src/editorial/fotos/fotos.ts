@@ -1,0 +1,58 @@
+import type { Foto, Galeria } from '../../core/records';
+import { recordsOf, text } from '../../core/rules';
+import type { NavParams } from '../../platform/ports';
+import type { AppContext } from '../../screen/app-context';
+import { frozen } from '../../screen/frozen';
+import { FirstLoad, type ListScreenConfig } from '../../screen/list-screen';
+
+/** "data1 - local", under the gallery's name. */
+export const galeriaInfo = (g: Galeria): string => `${text(g.data1)} - ${text(g.local)}`;
+
+/** The city's photo galleries, searchable; an entry hands only its id to the viewer. */
+export const FOTOS: ListScreenConfig<Galeria> = {
+  title: 'Fotos',
+  load: (s) => s.fotos.ListaFotos(),
+  search: {
+    run: (s, term) => s.fotos.searchFoto(term),
+    placeholder: 'Buscar Galeria',
+    flash: true,
+  },
+  statusBar: true,
+  noResultRule: true,
+  noResultWhileSearching: true,
+  open: (nav, galeria) => void nav.push('FotosVerPage', { id: galeria.id }),
+  row: 'galeria',
+  virtual: true,
+};
+
+/** The entry's height: a 220 px cover and the gap under it. */
+export const GALERIA_HEIGHT = 230;
+/** A photo of the viewer is at least this tall; taller as its picture needs at full width. */
+export const FOTO_MIN_HEIGHT = 250;
+
+/** The viewer of one gallery: its photos, asked for each time it opens. */
+export class FotosVerPage {
+  readonly id: unknown;
+  galerias: unknown = undefined;
+  private readonly first = new FirstLoad(true);
+
+  constructor(
+    params: NavParams,
+    private readonly app: AppContext,
+  ) {
+    this.id = params.id;
+  }
+
+  init(): void {
+    // a no-result answer leaves the viewer empty: it has no no-result picture
+    this.first.run(
+      this.app,
+      () => this.app.services.fotos.ListaGaleria(this.id),
+      (reply) => (this.galerias = frozen(reply)),
+    );
+  }
+
+  get fotos(): Foto[] {
+    return recordsOf<Foto>(this.galerias);
+  }
+}

@@ -1,0 +1,43 @@
+import type { Video } from '../../core/records';
+import { text } from '../../core/rules';
+import type { NavParams } from '../../platform/ports';
+import type { AppContext } from '../../screen/app-context';
+import type { ListScreenConfig } from '../../screen/list-screen';
+
+/** The call line under the title. */
+export const videoLine = (v: Video): string => `${text(v.chamada)} - ${text(v.data)}`;
+
+/** The city's videos, searchable; a row hands only its video's identifier to the player. */
+export const VIDEOS: ListScreenConfig<Video> = {
+  title: 'Vídeos',
+  load: (s) => s.videos.ListaVideos(),
+  search: {
+    run: (s, term) => s.videos.searchVideo(term),
+    placeholder: 'Buscar Vídeo',
+    flash: true,
+  },
+  statusBar: true,
+  noResultRule: true,
+  noResultWhileSearching: true,
+  open: (nav, video) => void nav.push('VideosVerPage', { video_id: video.urlvideo }),
+  row: 'video',
+  virtual: true,
+};
+
+/** The player: black status bar from its creation; the player's address from `video_id`. */
+export class VideosVerPage {
+  readonly video_id: unknown;
+
+  constructor(
+    params: NavParams,
+    private readonly app: AppContext,
+  ) {
+    this.video_id = params.video_id;
+    app.statusBar.setColor('#000000');
+  }
+
+  /** The embedded player's address, or null when the identifier cannot be one (no player). */
+  updateVideoUrl(videoId: unknown): string | null {
+    return this.app.addresses.videoEmbed(videoId);
+  }
+}
