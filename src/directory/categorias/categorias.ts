@@ -9,7 +9,7 @@ export const CATEGORIAS: ListScreenConfig<Categoria> = {
   noResultRule: false,
   open: (nav, c) => void nav.push('SubcategoriasPage', { id: c.id }),
   row: 'categoria',
-  virtual: false,
+  virtual: true,
 };
 
 export const SUBCATEGORIAS: ListScreenConfig<Subcategoria> = {
@@ -20,5 +20,5 @@ export const SUBCATEGORIAS: ListScreenConfig<Subcategoria> = {
   // the business list becomes the only screen
   open: (nav, s) => void nav.setRoot('ListaEmpresasPage', { id: s.id }),
   row: 'subcategoria',
-  virtual: false,
+  virtual: true,
 };
