@@ -23,6 +23,13 @@ function isLoopback(url: string): boolean {
   return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
 }
 
+const failingOnPurpose = new WeakMap<Page, string[]>();
+
+/** The test makes requests for `url` fail: the browser's console line about them is no error. */
+export function expectFailedLoads(page: Page, url: string): void {
+  failingOnPurpose.set(page, [...(failingOnPurpose.get(page) ?? []), url]);
+}
+
 /**
  * A page that may reach loopback only: anything else is aborted and fails the test, as does
  * any uncaught error in the page.
@@ -46,7 +53,12 @@ export const test = base.extend<Fixtures>({
     page.on('pageerror', (error) => errors.push(String(error)));
     // Vue reports errors in rendering on the console instead of throwing them
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
+      if (message.type() !== 'error') return;
+      // the browser's own line for a request the test made fail on purpose
+      const failedOnPurpose =
+        message.text().startsWith('Failed to load resource') &&
+        (failingOnPurpose.get(page) ?? []).includes(message.location().url);
+      if (!failedOnPurpose) errors.push(message.text());
     });
     await use(page);
     expect(outside, 'addresses outside loopback').toEqual([]);
