@@ -50,6 +50,7 @@ test('header buttons are drawn white on the dark bar, and back is a bare chevron
   const list = top(page).locator('ion-toolbar.app-bar');
   const back = list.locator('ion-back-button');
   await expect(back).toBeVisible();
+  await expect(back.getByRole('button', { name: 'Voltar' })).toBeVisible();
   for (const button of [back, ...(await list.locator('ion-button').all())])
     expect(await drawnColor(button)).toBe(WHITE);
   // the chevron alone: no "Back" text beside it, in either look
@@ -155,12 +156,27 @@ for (const [failure, answer] of [
   });
 }
 
+test('the offline warning reads "Fechar" as written, in either look', async ({ page }) => {
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+  );
+  expectFailedLoads(page, `${API}Franquias/`);
+  await page.route(`${API}Franquias/`, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  const close = page.locator('ion-toast').getByRole('button', { name: 'Fechar' });
+  await expect(close).toBeVisible();
+  // innerText is the text as drawn, capitals from CSS included
+  expect(await close.evaluate((el) => (el as HTMLElement).innerText.trim())).toBe('Fechar');
+});
+
 test('home: logo in the middle of the bar, pager dots in the app colours', async ({ page }) => {
   await pickCity(page, 'Ubatuba');
   const bar = (await top(page).locator('ion-toolbar.app-bar').boundingBox())!;
   const logo = (await top(page).getByAltText('Guia da Cidade').boundingBox())!;
   expect(Math.abs(logo.x + logo.width / 2 - (bar.x + bar.width / 2))).toBeLessThan(1);
   expect([logo.width, logo.height]).toEqual([90, 27]);
+  const pin = (await top(page).getByRole('button', { name: 'Mudar cidade' }).boundingBox())!;
+  expect(logo.x + logo.width).toBeLessThan(pin.x);
 
   const dots = top(page).locator('.banners .swiper-pagination-bullet');
   await expect(dots.first()).toBeVisible();
