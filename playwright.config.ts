@@ -14,7 +14,6 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list']],
   use: {
-    ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${APP_PORT}/`,
     launchOptions: {
       executablePath: chromiumPath(),
@@ -29,6 +28,11 @@ export default defineConfig({
     // the offline tests allow the service worker; elsewhere it would answer for the network
     serviceWorkers: 'block',
   },
+  // every flow in both looks: Android (md) on a Pixel, iOS on an iPhone, both in Debian's chromium
+  projects: [
+    { name: 'android', use: { ...devices['Pixel 7'] } },
+    { name: 'ios', use: { ...devices['iPhone 13'], browserName: 'chromium' } },
+  ],
   webServer: [
     {
       command: `node --import tsx demo-backend/main.ts --port ${BACKEND_PORT}`,

@@ -47,7 +47,9 @@ test('a featured business opens with its photos, actions and sharing', async ({
   await detail.getByRole('button', { name: 'Compartilhar' }).first().click();
   await detail.getByRole('button', { name: 'Mapa' }).click();
   const [map] = await opened(page);
-  expect(map).toMatch(atBackend('maps/dir//-23\\.\\d+,-45\\.\\d+'));
+  // an iPhone hands the route to its own map app
+  if (test.info().project.name === 'ios') expect(map).toMatch(/^maps:\/\/\?q=-23\.\d+,-45\.\d+$/);
+  else expect(map).toMatch(atBackend('maps/dir//-23\\.\\d+,-45\\.\\d+'));
   const [share] = (await shared(page)) as Array<{ text: string; url: string }>;
   expect(share!.url).toMatch(new RegExp(`^${BACKEND}empresa/\\d+$`));
 });

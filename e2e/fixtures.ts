@@ -7,6 +7,10 @@ export const atBackend = (path: string): RegExp =>
   new RegExp(`^${BACKEND.replace(/[./]/g, (c) => `\\${c}`)}${path}$`);
 export const API = `${BACKEND}api/`;
 
+/** The map route the platform is handed: iOS opens its own maps app, Android the web route. */
+export const mapRoute = (place: string): string =>
+  base.info().project.name === 'ios' ? `maps://?q=${place}` : `${BACKEND}maps/dir//${place}`;
+
 export interface Franquia {
   idFranquia: number | string;
   cidade: string;
@@ -23,6 +27,13 @@ function isLoopback(url: string): boolean {
   const { protocol, hostname } = new URL(url);
   if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
   return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+}
+
+const failingOnPurpose = new WeakMap<Page, string[]>();
+
+/** The test makes requests for `url` fail: the browser's console line about them is no error. */
+export function expectFailedLoads(page: Page, url: string): void {
+  failingOnPurpose.set(page, [...(failingOnPurpose.get(page) ?? []), url]);
 }
 
 /**
@@ -67,6 +78,11 @@ export const test = base.extend<Fixtures>({
       const text = message.text();
       if (text.includes('net::ERR_INTERNET_DISCONNECTED')) return;
       if (message.type() === 'error' && text.includes('Content Security Policy')) return;
+      // the browser's own line for a request the test made fail on purpose
+      const failedOnPurpose =
+        text.startsWith('Failed to load resource') &&
+        (failingOnPurpose.get(page) ?? []).includes(message.location().url);
+      if (failedOnPurpose) return;
       if (message.type() === 'error' || text.includes('[Vue warn]')) errors.push(text);
     });
     await use(page);

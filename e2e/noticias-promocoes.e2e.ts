@@ -5,6 +5,7 @@ import {
   atBackend,
   BACKEND,
   expect,
+  mapRoute,
   opened,
   pickCity,
   recordPlatform,
@@ -118,7 +119,7 @@ test('home promotions carousel → coupon: "Mapa", "Compartilhe" and the header 
   await cupom.getByRole('button', { name: 'Compartilhe' }).click();
   await cupom.getByRole('button', { name: 'Compartilhar' }).click();
   expect(await opened(page)).toEqual([
-    `${BACKEND}maps/dir//${String(p['latitude'])},${String(p['longitude'])}`,
+    mapRoute(`${String(p['latitude'])},${String(p['longitude'])}`),
   ]);
   const link = { text: String(p['titulo']), url: `${BACKEND}cupom/${String(p['id'])}` };
   expect(await shared(page)).toEqual([link, link]);

@@ -1,7 +1,7 @@
 import {
-  atBackend,
   BACKEND,
   expect,
+  mapRoute,
   opened,
   openShortcut,
   pickCity,
@@ -36,9 +36,7 @@ test('a description cannot lay a link over the detail: a tap on "Mapa" opens the
   );
   const box = (await mapa.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await expect
-    .poll(() => opened(page))
-    .toEqual([expect.stringMatching(atBackend('maps/dir//-23\\.2191,-44\\.7158'))]);
+  await expect.poll(() => opened(page)).toEqual([mapRoute('-23.2191,-44.7158')]);
 
   // even what slipped through positioned to cover the screen stays inside the description's box
   const [outer, inner] = await detail.locator('.descricao').evaluate((d) => {

@@ -30,16 +30,48 @@ describe('WelcomePage', () => {
     expect(page.cidades).toEqual([{ idFranquia: 1, cidade: 'Taubaté' }]);
   });
 
-  it('offers no choices when the list fails or is the no-result marker', async () => {
-    for (const handler of [() => Promise.reject(new Error('offline')), () => json(0)]) {
-      const t = makeTestApp();
-      t.http.handler = handler;
-      const page = new WelcomePage(t.app);
-      page.init();
-      await flush();
-      expect(page.cidades).toEqual([]);
-      expect(t.loading.showing).toBe(0);
-    }
+  it.each([
+    ['a network error', () => Promise.reject(new Error('offline')), 'falhou'],
+    ['a status 500', () => json([{ idFranquia: 1, cidade: 'X' }], 500), 'falhou'],
+    ['a body that is not JSON', () => ({ status: 200, body: '<html>' }), 'falhou'],
+    ['the no-result marker', () => json(0), 'vazio'],
+    ['an empty list', () => json([]), 'vazio'],
+  ] as const)('offers no choices after %s (%s)', async (_, handler, estado) => {
+    const t = makeTestApp();
+    t.http.handler = handler;
+    const page = new WelcomePage(t.app);
+    expect(page.estado).toBe('carregando');
+    page.init();
+    await flush();
+    expect(page.cidades).toEqual([]);
+    expect(page.estado).toBe(estado);
+    expect(page.failed).toBe(estado === 'falhou');
+    expect(t.loading.showing).toBe(0);
+  });
+
+  it('"Tentar novamente" asks again, clearing the store again, and offers the cities', async () => {
+    const t = makeTestApp();
+    let up = false;
+    t.http.handler = () =>
+      up ? json([{ idFranquia: 1, cidade: 'Taubaté' }]) : Promise.reject(new Error('offline'));
+    const page = new WelcomePage(t.app);
+    page.init();
+    await flush();
+    expect(page.estado).toBe('falhou');
+    up = true;
+    page.retry();
+    expect(page.estado).toBe('carregando');
+    await flush();
+    expect(page.estado).toBe('pronto');
+    expect(page.cidades).toEqual([{ idFranquia: 1, cidade: 'Taubaté' }]);
+    expect(t.http.urls).toHaveLength(2);
+    expect(t.store.ops).toEqual(['clear', 'clear']);
+    expect(t.loading.events).toEqual([
+      'present Carregando...',
+      'dismiss',
+      'present Carregando...',
+      'dismiss',
+    ]);
   });
 
   it('stores the picked id, even a repeated name, and the home requests carry it', async () => {

@@ -1,12 +1,17 @@
 import type { Franquia } from '../core/records';
 import { recordsOf } from '../core/rules';
 import type { AppContext } from '../screen/app-context';
-import { flashLoading } from '../screen/list-screen';
+import { attempt, flashLoading } from '../screen/list-screen';
+
+/** What the city control shows: the list on its way, the cities, none, or a failed load. */
+export type CidadesEstado = 'carregando' | 'pronto' | 'vazio' | 'falhou';
 
 /** City selection: the first screen of every run. */
 export class WelcomePage {
   franquias: unknown = undefined;
   cidade: unknown = undefined;
+  /** The last request for the list failed: the screen says so and offers to try again. */
+  failed = false;
 
   constructor(private readonly app: AppContext) {
     app.menu.setSwipeGesture(false);
@@ -16,18 +21,34 @@ export class WelcomePage {
   /** Asking for the list clears the store; the indicator only flashes. */
   init(): void {
     flashLoading(this.app.loading);
-    this.app.services.franquia.ListaFranquias(0).then(
+    this.failed = false;
+    this.franquias = undefined;
+    attempt(() => this.app.services.franquia.ListaFranquias(0)).then(
       (answer) => {
         this.franquias = answer;
         this.app.log.debug('franquias', answer);
       },
-      (error: unknown) => this.app.log.debug('franquias: falha', error),
+      (error: unknown) => {
+        this.failed = true;
+        this.app.log.debug('franquias: falha', error);
+      },
     );
+  }
+
+  /** After a failed load: the same request again (which clears the store again). */
+  retry(): void {
+    this.init();
   }
 
   /** The choices: the answer's records in their order (anything else offers none). */
   get cidades(): Franquia[] {
     return recordsOf<Franquia>(this.franquias);
+  }
+
+  get estado(): CidadesEstado {
+    if (this.failed) return 'falhou';
+    if (this.franquias === undefined) return 'carregando';
+    return this.cidades.length ? 'pronto' : 'vazio';
   }
 
   /** The selection control reported a change. */

@@ -9,6 +9,6 @@ export const BackButton = defineComponent({
   name: 'BackButton',
   setup() {
     defineCustomElement();
-    return () => h('ion-back-button');
+    return () => h('ion-back-button', { 'aria-label': 'Voltar' });
   },
 });

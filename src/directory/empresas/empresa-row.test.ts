@@ -53,6 +53,18 @@ describe('business row', () => {
     expect(literal.q('stars').hidden).toBe(true);
   });
 
+  it.each([
+    ['absent', {}],
+    ['null', { tel1: null }],
+    ['empty', { tel1: '' }],
+  ])('keeps the telephone line, empty, when tel1 is %s', (_, tel) => {
+    const t = setUp(false, true);
+    t.rows.update(t.row, pizza);
+    t.rows.update(t.row, { empresa: 'X', ...tel });
+    expect(t.q('tel').hidden).toBe(false);
+    expect(t.q('tel').textContent).toBe('');
+  });
+
   it('a lazy row asks for its picture after the paint and shows the dots until it arrived', async () => {
     const t = setUp(true, true);
     t.rows.update(t.row, pizza);

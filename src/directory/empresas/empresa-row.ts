@@ -15,7 +15,8 @@ export function empresaRow(addresses: Addresses): RowKind<Empresa> {
       parts: [
         { name: 'pic', fill: picture((e) => rowPicture(addresses, e)) },
         { name: 'name', fill: html((e) => e.empresa) },
-        { name: 'tel', fill: text((e) => e.tel1) },
+        // the telephone line stays without a number: the icon, one space, nothing
+        { name: 'tel', fill: text((e) => e.tel1 ?? '') },
         { name: 'stars', content: '★★★★★', fill: state(starBadge) },
       ],
       // a name with markup also sets up the sanitiser, whose first use costs the most

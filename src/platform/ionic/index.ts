@@ -55,10 +55,15 @@ export class IonicMenu implements MenuPort {
     await menuController.toggle();
   }
   async close(): Promise<void> {
+    // a menu still sliding ignores close(): let it settle first (at most a second)
+    for (let i = 0; i < 20 && (await menuController.isAnimating()); i++) {
+      await new Promise((done) => setTimeout(done, 50));
+    }
     await menuController.close();
   }
-  isOpen(): Promise<boolean> {
-    return menuController.isOpen();
+  /** Open or still moving: a back pressed while the menu slides in closes it too. */
+  async isOpen(): Promise<boolean> {
+    return (await menuController.isOpen()) || menuController.isAnimating();
   }
   setSwipeGesture(enabled: boolean): void {
     void menuController.swipeGesture(enabled);
