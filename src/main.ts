@@ -20,7 +20,7 @@ import { createAppContext } from './screen/app-context';
 import { loadScreen } from './screens';
 import AppRootView from './shell/AppRootView.vue';
 import { IonNavAdapter } from './shell/nav-stack';
-import { setSanitizerSite } from './ui/sanitize';
+import { setSanitizerSite } from './ui/sanitizer-site';
 import { AppKey } from './ui/use-app';
 
 // the composition root: the one place that picks adapters

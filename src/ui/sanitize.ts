@@ -1,5 +1,6 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import './safe-html.css';
+import { sanitizerSite } from './sanitizer-site';
 
 /** Links may use these schemes, or none (relative and "#" links). */
 const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
@@ -71,8 +72,7 @@ export interface SanitizeOptions {
   readonly pictures?: boolean;
 }
 
-/** The web site's origin: its pictures may come over plain http (the demo backend does). */
-let siteOrigin: string | undefined;
+/** One configured sanitiser per option set (see `purifier`). */
 let purifiers: { readonly withPictures: Purifier; readonly withoutPictures: Purifier } | undefined;
 
 /** C0 controls and spaces around an address, and tabs or newlines inside it, are ignored by browsers. */
@@ -93,7 +93,7 @@ function pictureAllowed(src: string): boolean {
   } catch {
     return false;
   }
-  return url.protocol === 'https:' || url.origin === siteOrigin;
+  return url.protocol === 'https:' || url.origin === sanitizerSite().origin;
 }
 
 function configure(purifier: Purifier, pictures: boolean): Purifier {
@@ -133,18 +133,10 @@ function purifier(pictures: boolean): Purifier {
 
 const cache = new Map<string, string>();
 
-/**
- * The web site's base address (URLSITE): pictures in backend HTML load only from there or over
- * https. Set once at start, before anything is shown.
- */
-export function setSanitizerSite(urlSite: string): void {
-  try {
-    siteOrigin = new URL(urlSite).origin;
-  } catch {
-    siteOrigin = undefined;
-  }
-  cache.clear();
-}
+/** The cached answers were made for this site setting. */
+let cachedFor = -1;
+
+export { setSanitizerSite } from './sanitizer-site';
 
 /**
  * Backend HTML made harmless: no scripts, no event attributes, no class/id/name or styles, links
@@ -158,6 +150,11 @@ export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): stri
   if (!source.includes('<')) return source;
   const pictures = options.pictures !== false;
   const key = pictures ? source : `\u0000${source}`;
+  const { generation } = sanitizerSite();
+  if (generation !== cachedFor) {
+    cache.clear();
+    cachedFor = generation;
+  }
   const known = cache.get(key);
   if (known !== undefined) return known;
   const clean = purifier(pictures).sanitize(source);
