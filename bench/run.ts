@@ -11,7 +11,7 @@ import { format, resolveConfig } from 'prettier';
 import { CPU_SLOWDOWN, DEADLINE_MS, DEVICE, LIST_RUNS, OUT_DIR, ROOT, RUN_MS } from './config';
 import { report, runLine } from './report';
 import { listRun, type ListRun, type Target } from './scenarios';
-import { buildApp, pinServersApart, startServers, type Servers } from './servers';
+import { buildApp, pinServersApart, startServers, type Pinning, type Servers } from './servers';
 
 function removeBuild(): void {
   if (!process.env.BENCH_KEEP_BUILD) rmSync(join(ROOT, OUT_DIR), { recursive: true, force: true });
@@ -25,9 +25,10 @@ async function main(): Promise<void> {
   const deadline = Date.now() + DEADLINE_MS;
   let servers: Servers | undefined;
   let browser: Browser | undefined;
+  let pinning: Pinning | undefined;
   try {
     servers = await startServers();
-    const pinning = pinServersApart();
+    pinning = pinServersApart();
     browser = await chromium.launch({
       executablePath: pinning.executablePath,
       headless: true,
@@ -94,6 +95,7 @@ async function main(): Promise<void> {
   } finally {
     await browser?.close().catch(() => undefined);
     await servers?.close();
+    pinning?.dispose();
     removeBuild();
   }
 }

@@ -1,7 +1,7 @@
 // The bench's build and servers: the e2e build in its own out dir, the demo backend with its
 // large city, the preview server that also serves the floor page, and the cores they run on.
 import { execFileSync } from 'node:child_process';
-import { chmodSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview, type Plugin, type PreviewServer } from 'vite';
@@ -99,6 +99,8 @@ export interface Pinning {
   /** The chromium to launch: pinned to the browser's cores when pinning was possible. */
   executablePath: string;
   note: string;
+  /** Removes the launcher made for the pinned browser. */
+  dispose(): void;
 }
 
 /**
@@ -108,23 +110,29 @@ export interface Pinning {
  */
 export function pinServersApart(): Pinning {
   const chromium = chromiumPath();
+  const unpinned = (note: string): Pinning => ({
+    executablePath: chromium,
+    note,
+    dispose: () => undefined,
+  });
   try {
     const out = execFileSync('taskset', ['-pc', String(process.pid)], { encoding: 'utf8' });
     const cpus = cpuList(out.slice(out.lastIndexOf(':') + 1).trim());
-    if (cpus.length < 4)
-      return { executablePath: chromium, note: `${cpus.length} cores: not pinned` };
+    if (cpus.length < 4) return unpinned(`${cpus.length} cores: not pinned`);
     const serverCount = Math.min(3, Math.max(1, Math.floor(cpus.length / 5)));
     const servers = cpus.slice(-serverCount).join(',');
     const browser = cpus.slice(0, -serverCount).join(',');
     execFileSync('taskset', ['-a', '-pc', servers, String(process.pid)], { stdio: 'ignore' });
-    const wrapper = join(mkdtempSync(join(tmpdir(), 'guia-bench-')), 'chromium');
+    const dir = mkdtempSync(join(tmpdir(), 'guia-bench-'));
+    const wrapper = join(dir, 'chromium');
     writeFileSync(wrapper, `#!/bin/sh\nexec taskset -c ${browser} '${chromium}' "$@"\n`);
     chmodSync(wrapper, 0o755);
     return {
       executablePath: wrapper,
       note: `servers on cores ${servers}, browser on ${cpus.slice(0, -serverCount).length} others`,
+      dispose: () => rmSync(dir, { recursive: true, force: true }),
     };
   } catch {
-    return { executablePath: chromium, note: 'taskset not available: not pinned' };
+    return unpinned('taskset not available: not pinned');
   }
 }
