@@ -1,0 +1,48 @@
+// What the benchmark measures and with which settings; shared by its modules.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+/** The bench's own ports and build, so it runs beside browser tests and their `dist/`. */
+export const BACKEND_PORT = 8795;
+export const APP_PORT = 4185;
+export const OUT_DIR = 'dist-bench';
+export const APP = `http://127.0.0.1:${APP_PORT}/`;
+export const FLOOR_PATH = '/bench-floor/';
+export const API = `http://127.0.0.1:${BACKEND_PORT}/api/`;
+export const SITE = `http://127.0.0.1:${BACKEND_PORT}/`;
+export const FLOOR = `${APP.slice(0, -1)}${FLOOR_PATH}?api=${encodeURIComponent(API)}&site=${encodeURIComponent(SITE)}`;
+export const CITY = 'Metrópole Demo';
+export const SHORTCUT = 'Pizzaria';
+export const LIST_CALL = `${API}ListaEmpresas/377/999`;
+export const PICTURES = '/arquivos/guia-comercial/';
+/** App and floor runs each; they alternate. */
+export const LIST_RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+export const CPU_SLOWDOWN = 4;
+export const DEVICE = 'Pixel 7';
+// the whole report must end by itself; the build before it is not counted
+export const DEADLINE_MS = 540_000;
+/** An app run takes about 25 s on a busy machine (the 5 MB answer alone takes 5 s over 4G). */
+export const RUN_MS = 35_000;
+export const WHEEL_STEPS = 60;
+export const WHEEL_PX = 1200;
+
+export const TARGET_ROWS = 40;
+export const LONG_TASK_MS = 50;
+/** Ratio targets against the floor. */
+export const TARGET_PAINT_RATIO = 1.2;
+export const TARGET_FRAME_RATIO = 1.0;
+export const TARGET_STEP_RATIO = 1.3;
+
+/** Chrome DevTools' "Fast 4G" preset. */
+export const FAST_4G = {
+  offline: false,
+  latency: 165,
+  downloadThroughput: 1_012_500,
+  uploadThroughput: 168_750,
+};
+
+export const TOP_PAGE = 'ion-nav > .ion-page:not(.ion-page-hidden)';
+/** The business rows of the app; the floor's plain rows. */
+export const APP_ROWS = '.virtual-rows .empresa-row';
+export const FLOOR_ROWS = '.floor-row';

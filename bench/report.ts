@@ -1,0 +1,297 @@
+// The bench's report: each run's line, the table of app and floor figures with their ratios and
+// the targets met or not, the details of the profiled runs, and the object for results.json.
+import {
+  CPU_SLOWDOWN,
+  DEVICE,
+  LONG_TASK_MS,
+  TARGET_FRAME_RATIO,
+  TARGET_PAINT_RATIO,
+  TARGET_ROWS,
+  TARGET_STEP_RATIO,
+} from './config';
+import type { ListRun } from './scenarios';
+import { kb, median, quantile, round, spread } from './stats';
+
+type Metric = (r: ListRun) => number;
+
+/** The figures compared between the app and its floor, per run. */
+const METRICS = {
+  /** Main-thread work from the reply's body read until the frame that painted the rows ended. */
+  paint: (r) => r.trace?.runTaskToFrameEndMs ?? r.trace?.runTaskMs ?? NaN,
+  /** The same from the body parsed: what the app's own mark timed before. */
+  paintFromParsed: (r) =>
+    r.traceFromParsed?.runTaskToFrameEndMs ?? r.traceFromParsed?.runTaskMs ?? NaN,
+  frameMedian: (r) => (r.scroll ? median(r.scroll.wheel.frameMs) : NaN),
+  frameP90: (r) => (r.scroll ? quantile(r.scroll.wheel.frameMs, 0.9) : NaN),
+  workPerStep: (r) => r.scroll?.wheel.workPerStepMs ?? NaN,
+  framesPerStep: (r) =>
+    r.scroll ? r.scroll.wheel.frameMs.length / Math.max(1, r.scroll.steps) : NaN,
+  longestScrollTask: (r) => r.scroll?.trace?.longestRunTaskMs ?? NaN,
+  rows: (r) => r.rowsInDocument,
+  rowsAfterScroll: (r) => r.scroll?.rowsAtEnd ?? NaN,
+  pictures: (r) => r.pictures,
+  heap: (r) => r.heapGrowthMB,
+} satisfies Record<string, Metric>;
+
+const fixed = (n: number, digits = 1) => (Number.isFinite(n) ? String(round(n, digits)) : '–');
+
+/** Median and the spread of the runs: "17.2 ms (14.1–19)". */
+function figure(xs: number[], unit: string, digits = 1): string {
+  const s = spread(xs);
+  if (!Number.isFinite(s.median)) return '–';
+  return `${fixed(s.median, digits)}${unit} (${fixed(s.min, digits)}–${fixed(s.max, digits)})`;
+}
+
+export function runLine(r: ListRun, n: number): string {
+  const first = r.first ? `city selection ${r.first.readyMs} ms, ` : '';
+  const s = r.scroll;
+  const scroll = s
+    ? `, scroll frames ${fixed(METRICS.frameMedian(r), 2)}/${fixed(METRICS.frameP90(r), 2)} ms (median/p90), ${s.wheel.workPerStepMs} ms per step, longest task ${s.trace?.longestRunTaskMs} ms`
+    : '';
+  return (
+    `${r.target} ${n}: ${first}reply → rows painted ${fixed(METRICS.paint(r))} ms of main-thread work ` +
+    `(${fixed(METRICS.paintFromParsed(r))} ms from parsed), ${r.rowsInDocument} rows, ` +
+    `${r.pictures} pictures, heap +${r.heapGrowthMB} MB${scroll}`
+  );
+}
+
+function ratioOf(app: number[], floor: number[]): { ratio: number; pairs: number[] } {
+  const pairs = app
+    .map((a, i) => a / floor[i]!)
+    .filter((x) => Number.isFinite(x))
+    .map((x) => round(x, 2));
+  return { ratio: round(median(app) / median(floor), 2), pairs };
+}
+
+interface Comparison {
+  app: ReturnType<typeof spread> & { runs: number[] };
+  floor: ReturnType<typeof spread> & { runs: number[] };
+  ratio: number;
+  pairRatios: number[];
+  target?: string;
+  met?: boolean;
+}
+
+export function report(
+  app: ListRun[],
+  floor: ListRun[],
+  traced: { app?: ListRun; floor?: ListRun },
+  unthrottled?: ListRun,
+): Record<string, unknown> {
+  const first = app[0]!.first!;
+  const ready = app.map((r) => r.first!.readyMs);
+  const verdict = (ok: boolean) => (ok ? 'met' : 'not met');
+  const table: string[][] = [['', 'app', 'floor', 'ratio', 'target', '']];
+  const compared: Record<string, Comparison> = {};
+
+  const compare = (
+    label: string,
+    key: keyof typeof METRICS,
+    unit: string,
+    target?: number,
+    digits = 1,
+  ) => {
+    const a = app.map(METRICS[key]);
+    const f = floor.map(METRICS[key]);
+    const { ratio, pairs } = ratioOf(a, f);
+    const met = target === undefined ? undefined : ratio <= target;
+    compared[key] = {
+      app: { ...spread(a), runs: a },
+      floor: { ...spread(f), runs: f },
+      ratio,
+      pairRatios: pairs,
+      ...(target === undefined ? {} : { target: `≤ ${target} × floor`, met }),
+    };
+    table.push([
+      label,
+      figure(a, unit, digits),
+      figure(f, unit, digits),
+      Number.isFinite(ratio)
+        ? `${ratio.toFixed(2)} (pairs ${pairs.length ? `${Math.min(...pairs)}–${Math.max(...pairs)}` : '–'})`
+        : '–',
+      target === undefined ? '' : `≤ ${target.toFixed(1)} ×`,
+      met === undefined ? '' : verdict(met),
+    ]);
+  };
+
+  table.push([
+    'First-screen JS (gzip)',
+    `${kb(first.jsGzip)} (raw ${kb(first.jsRaw)}, ${first.jsFiles.length} files)`,
+    '',
+    '',
+    '',
+    '',
+  ]);
+  table.push([`Time to city selection`, figure(ready, ' ms'), '', '', '', '']);
+  table.push(['Businesses (10,000 rows):', '', '', '', '', '']);
+  compare('  reply → rows painted, main-thread work', 'paint', ' ms', TARGET_PAINT_RATIO);
+  compare('    of which from the body parsed', 'paintFromParsed', ' ms');
+  compare('  scroll frame, median', 'frameMedian', ' ms', TARGET_FRAME_RATIO, 2);
+  compare('  scroll frame, p90', 'frameP90', ' ms', TARGET_FRAME_RATIO, 2);
+  compare('  main-thread work per scroll step', 'workPerStep', ' ms', TARGET_STEP_RATIO);
+  compare('  frames per scroll step', 'framesPerStep', '');
+  compare('  longest task while scrolling', 'longestScrollTask', ' ms');
+  compare('  heap growth', 'heap', ' MB', undefined, 2);
+
+  const rows = Math.max(...app.map((r) => r.rowsInDocument));
+  const rowsScrolled = Math.max(0, ...app.map((r) => r.scroll?.rowsAtEnd ?? 0));
+  const floorRows = Math.max(...floor.map((r) => r.rowsInDocument));
+  const picturesOk = app.every((r) => r.pictures <= r.rowsInDocument);
+  const floorPictures = Math.max(...floor.map((r) => r.pictures));
+  table.push(
+    [
+      '  row elements after paint / scrolling',
+      `${rows} / ${rowsScrolled}`,
+      `${floorRows} / ${Math.max(0, ...floor.map((r) => r.scroll?.rowsAtEnd ?? 0))}`,
+      '',
+      `≤ ${TARGET_ROWS}`,
+      verdict(Math.max(rows, rowsScrolled) <= TARGET_ROWS),
+    ],
+    [
+      '  pictures requested (built rows)',
+      app.map((r) => `${r.pictures}/${r.rowsInDocument}`).join(', '),
+      `${floorPictures}/${floorRows}`,
+      '',
+      '≤ built rows',
+      verdict(picturesOk),
+    ],
+  );
+  const longTasks = app.reduce((n, r) => n + (r.scroll?.longTasks ?? 0), 0);
+  table.push([
+    `  tasks over ${LONG_TASK_MS} ms while scrolling`,
+    `${longTasks}`,
+    `${floor.reduce((n, r) => n + (r.scroll?.longTasks ?? 0), 0)}`,
+    '',
+    '',
+    '',
+  ]);
+
+  const widths = table[0]!.map((_, i) => Math.max(...table.map((r) => r[i]!.length)));
+  console.log('');
+  console.log(
+    `Medians of ${app.length} app and ${floor.length} floor runs, alternated (spread: lowest–highest); ratio = app median / floor median`,
+  );
+  for (const row of table) {
+    console.log(
+      row
+        .map((cell, i) => cell.padEnd(widths[i]!))
+        .join('  ')
+        .trimEnd(),
+    );
+  }
+  console.log('');
+  const wall = (xs: number[]) => `median ${fixed(median(xs))} ms [${xs.join(', ')}]`;
+  console.log('App, wall clock from the reply read:');
+  console.log(`  body parsed after                     ${wall(app.map((r) => r.replyToParsedMs))}`);
+  console.log(
+    `  the rows frame began (its rAF) after  ${wall(app.map((r) => r.replyToFrameStartMs))}`,
+  );
+  console.log(
+    `  the rows frame ended after            ${wall(app.map((r) => r.trace?.toFrameEndMs ?? NaN))}`,
+  );
+  console.log(
+    `  first task after that frame ran after ${wall(app.map((r) => r.replyToPaintedMs))}`,
+  );
+  console.log(
+    `  first frame after the reply: ${app.map((r) => `${r.replyToFirstFrameMs} ms (${r.firstFrameRows} rows)`).join(', ')}`,
+  );
+  console.log(
+    `Floor, the rows frame ended after ${wall(floor.map((r) => r.trace?.toFrameEndMs ?? NaN))}`,
+  );
+  console.log('First-screen JS files:');
+  for (const f of first.jsFiles) console.log(`  ${f.path}  ${kb(f.raw)} → ${kb(f.gzip)} gzip`);
+
+  for (const run of [traced.app, traced.floor]) {
+    if (!run?.trace) continue;
+    const t = run.trace;
+    console.log(
+      `Profiled ${run.target} run (costs more): ${t.runTaskMs} ms in ${t.runTasks} tasks over ${t.windowMs} ms` +
+        (t.runTaskToFrameEndMs === undefined
+          ? ''
+          : `; ${t.runTaskToFrameEndMs} ms until the rows frame ended at ${t.toFrameEndMs} ms`),
+    );
+    console.log('  main-thread self time between the reply and the paint:');
+    for (const x of t.selfTimeByEvent) console.log(`    ${x.name}: ${x.ms} ms`);
+    console.log('  most sampled functions ((program): native work outside JS):');
+    for (const x of t.hotFunctions) console.log(`    ${x.name}: ${x.ms} ms`);
+    if (run.elementsAdded) {
+      const added = Object.entries(run.elementsAdded).sort((a, b) => b[1] - a[1]);
+      const total = added.reduce((sum, [, n]) => sum + n, 0);
+      console.log(
+        `  elements added to the document: ${total} (${added.map(([tag, n]) => `${tag} ${n}`).join(', ')}); nodes removed: ${run.nodesRemoved}`,
+      );
+    }
+    const s = run.scroll;
+    if (s?.trace) {
+      console.log(
+        `  traced scroll (${s.steps} wheel steps and the jumps): ${s.trace.runTaskMs} ms of main-thread tasks in ${s.trace.windowMs} ms, longest task ${s.trace.longestRunTaskMs} ms`,
+      );
+      for (const x of s.trace.selfTimeByEvent) console.log(`    ${x.name}: ${x.ms} ms`);
+      console.log('    most sampled functions:');
+      for (const x of s.trace.hotFunctions) console.log(`      ${x.name}: ${x.ms} ms`);
+      if (s.elementsAdded) {
+        const total = Object.values(s.elementsAdded).reduce((sum, n) => sum + n, 0);
+        console.log(
+          `    elements added while scrolling: ${total}; nodes removed: ${s.nodesRemoved}`,
+        );
+      }
+    }
+  }
+  const parts = app.find((r) => r.scroll?.longTaskParts?.tasks)?.scroll?.longTaskParts;
+  if (parts) {
+    const list = Object.entries(parts.averageMs)
+      .map(([k, ms]) => `${k} ${ms} ms`)
+      .join(', ');
+    console.log(`App long tasks while scrolling, on average (timeline trace): ${list}`);
+  }
+  const over = app.flatMap((r) => r.scroll?.tasksOver50 ?? []);
+  if (over.length) {
+    console.log(
+      `App long tasks while scrolling (start ms, duration ms): ${over.map((t) => `${t.start}/${t.duration}`).join(', ')}`,
+    );
+  }
+  if (unthrottled) {
+    console.log(
+      `Without throttling (1 app run): city selection ${unthrottled.first?.readyMs} ms, reply → painted ${unthrottled.replyToPaintedMs} ms (rAF of the rows frame at ${unthrottled.replyToFrameStartMs} ms)`,
+    );
+  }
+  const all = [...app, ...floor];
+  const blocked = all.flatMap((r) => r.blocked);
+  if (blocked.length) console.log(`Blocked outside requests: ${[...new Set(blocked)].join(', ')}`);
+  const errors = all.flatMap((r) => r.pageErrors);
+  if (errors.length) console.log(`Page errors: ${[...new Set(errors)].join(' | ')}`);
+
+  const strip = ({ first: _first, pictureUrls: _urls, ...rest }: ListRun) => rest;
+  return {
+    date: new Date().toISOString(),
+    cpuSlowdown: CPU_SLOWDOWN,
+    device: DEVICE,
+    firstScreen: {
+      jsGzipBytes: first.jsGzip,
+      jsRawBytes: first.jsRaw,
+      jsFiles: first.jsFiles,
+      timeToCitySelectionMs: { median: round(median(ready)), runs: app.map((r) => r.first) },
+    },
+    businesses: {
+      ...compared,
+      rowElements: { app: Math.max(rows, rowsScrolled), floor: floorRows, target: TARGET_ROWS },
+      picturesOnlyForBuiltRows: picturesOk,
+      appRuns: app.map(strip),
+      floorRuns: floor.map(strip),
+      traced: {
+        app: traced.app ? strip(traced.app) : undefined,
+        floor: traced.floor ? strip(traced.floor) : undefined,
+      },
+    },
+    ...(unthrottled
+      ? {
+          unthrottled: {
+            timeToCitySelectionMs: unthrottled.first?.readyMs,
+            replyToPaintedMs: unthrottled.replyToPaintedMs,
+            replyToFrameStartMs: unthrottled.replyToFrameStartMs,
+            replyToFrameEndMs: unthrottled.replyToFrameEndMs,
+          },
+        }
+      : {}),
+  };
+}
