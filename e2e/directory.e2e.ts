@@ -139,3 +139,20 @@ test('a long list keeps each row right while scrolling, and builds only the rows
   await scroller(-1);
   await expect(tel(found[found.length - 1]!).last()).toBeInViewport();
 });
+
+test('a list whose answer never comes can be left with back; its indicator goes with it', async ({
+  page,
+}) => {
+  await pickCity(page, 'Ubatuba');
+  // the answer is held for ever
+  await page.route('**/api/ListaEmpresas/**', () => undefined);
+  await top(page).getByRole('button', { name: 'Pizzaria', exact: true }).click();
+  await expect(page.locator('ion-loading')).toHaveCount(1);
+  await expect(top(page).getByRole('list')).toBeAttached();
+  await page.goBack();
+  await expect(top(page).getByText('Conheça os destaques da nossa cidade!')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // the home still takes taps
+  await top(page).getByRole('button', { name: 'ONDE FICAR' }).click();
+  await expect(top(page).getByText('Onde Ficar', { exact: true })).toBeVisible();
+});

@@ -104,7 +104,11 @@ export class BrowserHistory {
       }
       return;
     }
-    const step = backStep(await this.menu.isOpen(), this.entries > 0);
+    // the stack may be deeper than our entries while a push is still under way
+    const step = backStep(
+      await this.menu.isOpen(),
+      this.entries > 0 || (await this.nav.canGoBack()),
+    );
     if (step === 'close-menu') {
       await this.menu.close();
       // the screen stays, and so does its entry
