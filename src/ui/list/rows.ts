@@ -167,7 +167,6 @@ function warmUp<T>(kind: RowKind<T>): void {
   warmed.add(kind);
   const sample = kind.sample;
   const run = () => {
-    // already marked as warmed, so this renderer does not warm up again
     const rows = rowRenderer(kind, { lazy: true, open: () => undefined });
     const row = rows.create();
     rows.update(row, sample);
