@@ -24,6 +24,17 @@ function contentPolicy(settings: Settings): Plugin {
   };
 }
 
+/** Names the build in its page, so a deployed page can be told apart from an older one. */
+function buildName(): Plugin {
+  const name = (process.env.APP_BUILD ?? new Date().toISOString()).replace(/[^\w.:-]/g, '');
+  return {
+    name: 'build-name',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      html.replace('</head>', `  <meta name="app-build" content="${name}" />\n  </head>`),
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // browser tests run in several checkouts at once: E2E_BACKEND_PORT moves the demo backend
   const port = process.env.E2E_BACKEND_PORT;
@@ -44,6 +55,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       contentPolicy(settings),
+      buildName(),
       // The built app's own code and pictures, precached so that every screen opens offline
       // once the app was loaded; the backend's JSON is never cached. A new build's worker takes
       // over at once and the page reloads, so no stale index.html is served.
@@ -73,6 +85,10 @@ export default defineConfig(({ mode }) => {
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [/^\/api\//, /^\/arquivos\//],
           cleanupOutdatedCaches: true,
+          // a new build's worker takes over at once (set here: with our own registration the
+          // plugin leaves it off, and the new worker would wait for ever behind the old one)
+          skipWaiting: true,
+          clientsClaim: true,
           // the app's chunks: Ionic's and Swiper's libraries are large
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         },
