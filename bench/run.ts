@@ -56,7 +56,7 @@ async function main(): Promise<void> {
       `runs: businesses ${LIST_RUNS} app + ${LIST_RUNS} floor; ${CASES.map((c) => `${c.key} ${CASE_RUNS}${c.floor ? ` + ${CASE_RUNS} floor` : ''}`).join(', ')}`,
     );
     // time kept for the other cases and the profiled runs after the business list
-    const caseRunMs = 18_000;
+    const caseRunMs = 12_000;
     const reserved =
       CASES.reduce((n, c) => n + CASE_RUNS * (c.floor ? 2 : 1), 0) * caseRunMs + 3 * RUN_MS;
 
