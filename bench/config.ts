@@ -3,9 +3,17 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-/** The bench's own ports and build, so it runs beside browser tests and their `dist/`. */
-export const BACKEND_PORT = 8795;
-export const APP_PORT = 4185;
+/** A port from the environment, else the bench's own default. */
+function port(name: string, fallback: number): number {
+  const n = Number(process.env[name]);
+  return Number.isInteger(n) && n > 0 && n < 65536 ? n : fallback;
+}
+/**
+ * The bench's own ports and build, so it runs beside browser tests and their `dist/`;
+ * BENCH_BACKEND_PORT and BENCH_APP_PORT move it, so two benches can run side by side.
+ */
+export const BACKEND_PORT = port('BENCH_BACKEND_PORT', 8795);
+export const APP_PORT = port('BENCH_APP_PORT', 4185);
 export const OUT_DIR = 'dist-bench';
 export const APP = `http://127.0.0.1:${APP_PORT}/`;
 export const FLOOR_PATH = '/bench-floor/';
@@ -13,15 +21,19 @@ export const API = `http://127.0.0.1:${BACKEND_PORT}/api/`;
 export const SITE = `http://127.0.0.1:${BACKEND_PORT}/`;
 export const FLOOR = `${APP.slice(0, -1)}${FLOOR_PATH}?api=${encodeURIComponent(API)}&site=${encodeURIComponent(SITE)}`;
 export const CITY = 'Metrópole Demo';
+/** The large city whose home carries 10,000 featured businesses and 10,000 banners. */
+export const HOME_CITY = 'Metrópole Destaques';
 export const SHORTCUT = 'Pizzaria';
 export const LIST_CALL = `${API}ListaEmpresas/377/999`;
 export const PICTURES = '/arquivos/guia-comercial/';
 /** App and floor runs each; they alternate. */
 export const LIST_RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+/** Runs of each of the other cases (app and floor each, where a floor exists). */
+export const CASE_RUNS = Math.max(1, Number(process.env.BENCH_CASE_RUNS) || 3);
 export const CPU_SLOWDOWN = 4;
 export const DEVICE = 'Pixel 7';
 // the whole report must end by itself; the build before it is not counted
-export const DEADLINE_MS = 540_000;
+export const DEADLINE_MS = 630_000;
 /** An app run takes about 25 s on a busy machine (the 5 MB answer alone takes 5 s over 4G). */
 export const RUN_MS = 35_000;
 export const WHEEL_STEPS = 60;

@@ -29,6 +29,8 @@ export interface BenchState {
   frames: number;
   longTasks: { start: number; duration: number }[];
   longFrames: LongFrame[];
+  /** What the content security policy refused: directive and address. */
+  violations: string[];
   added?: Record<string, number>;
   removed?: number;
 }
@@ -57,7 +59,12 @@ export function inPageScript(rows: string, listCall: string): string {
   const b = {
     selectAt: null, replyAt: null, parsedAt: null, firstFrame: null, firstFrameRows: null,
     rafAt: null, painted: null, paintedRows: null, frames: 0, longTasks: [], longFrames: [],
+    violations: [],
   };
+  // nothing the bench adds may be refused by the app's policy: every refusal is reported
+  document.addEventListener('securitypolicyviolation', (e) => {
+    b.violations.push(e.effectiveDirective + ' ' + (e.blockedURI || 'inline') + ' ' + (e.sourceFile || ''));
+  });
   window.__bench = b;
   const countRows = () => document.querySelectorAll(ROWS).length;
   const mark = performance.mark.bind(performance);

@@ -9,6 +9,7 @@ import {
   TARGET_ROWS,
   TARGET_STEP_RATIO,
 } from './config';
+import type { BenchCase } from './cases';
 import type { ListRun } from './scenarios';
 import { kb, median, quantile, round, spread } from './stats';
 
@@ -31,7 +32,17 @@ const METRICS = {
   rowsAfterScroll: (r) => r.scroll?.rowsAtEnd ?? NaN,
   pictures: (r) => r.pictures,
   heap: (r) => r.heapGrowthMB,
+  /** From the tap (the city chosen, for the home) until its frame ended. */
+  fromTap: (r) => r.traceFromTap?.runTaskToFrameEndMs ?? r.traceFromTap?.runTaskMs ?? NaN,
+  scrollLongTasks: (r) => r.scroll?.longTasks ?? NaN,
 } satisfies Record<string, Metric>;
+
+/** Another case's runs, printed under the business list's. */
+export interface CaseRuns {
+  bench: BenchCase;
+  app: ListRun[];
+  floor: ListRun[];
+}
 
 const fixed = (n: number, digits = 1) => (Number.isFinite(n) ? String(round(n, digits)) : '–');
 
@@ -77,6 +88,7 @@ export function report(
   floor: ListRun[],
   traced: { app?: ListRun; floor?: ListRun },
   unthrottled?: ListRun,
+  cases: CaseRuns[] = [],
 ): Record<string, unknown> {
   const first = app[0]!.first!;
   const ready = app.map((r) => r.first!.readyMs);
@@ -84,24 +96,33 @@ export function report(
   const table: string[][] = [['', 'app', 'floor', 'ratio', 'target', '']];
   const compared: Record<string, Comparison> = {};
 
-  const compare = (
+  const compareRuns = (
+    appRuns: ListRun[],
+    floorRuns: ListRun[],
+    into: Record<string, Comparison>,
     label: string,
     key: keyof typeof METRICS,
     unit: string,
     target?: number,
     digits = 1,
   ) => {
-    const a = app.map(METRICS[key]);
-    const f = floor.map(METRICS[key]);
+    const a = appRuns.map(METRICS[key]);
+    const f = floorRuns.map(METRICS[key]);
     const { ratio, pairs } = ratioOf(a, f);
+    // without a floor the app's figures stand alone
+    if (!floorRuns.length) target = undefined;
     const met = target === undefined ? undefined : ratio <= target;
-    compared[key] = {
+    into[key] = {
       app: { ...spread(a), runs: a },
       floor: { ...spread(f), runs: f },
       ratio,
       pairRatios: pairs,
       ...(target === undefined ? {} : { target: `≤ ${target} × floor`, met }),
     };
+    if (!floorRuns.length) {
+      table.push([label, figure(a, unit, digits), '', '', '', '']);
+      return;
+    }
     table.push([
       label,
       figure(a, unit, digits),
@@ -113,6 +134,125 @@ export function report(
       met === undefined ? '' : verdict(met),
     ]);
   };
+
+  /** The rows of another case; list cases check rows and pictures as the business list does. */
+  function caseSection({ bench, app: a, floor: f }: CaseRuns): Record<string, unknown> {
+    const into: Record<string, Comparison> = {};
+    const cmp = (
+      label: string,
+      key: keyof typeof METRICS,
+      unit: string,
+      target?: number,
+      digits = 1,
+    ) => compareRuns(a, f, into, label, key, unit, target, digits);
+    table.push([`${bench.title}${f.length ? '' : ', app only'}:`, '', '', '', '', '']);
+    if (!a.length) {
+      table.push(['  no run finished', '', '', '', '', '']);
+      return {};
+    }
+    const rows = Math.max(...a.map((r) => r.rowsInDocument));
+    const rowsAfter = Math.max(0, ...a.map((r) => r.scroll?.rowsAtEnd ?? 0));
+    const picturesOk = a.every((r) => r.pictures <= r.rowsInDocument);
+    const pictureCell = a.map((r) => `${r.pictures}/${r.rowsInDocument}`).join(', ');
+    const floorCell = (pick: (r: ListRun) => string) => (f.length ? pick(f[0]!) : '');
+    if (bench.kind === 'list') {
+      cmp('  reply → rows painted, main-thread work', 'paint', ' ms', TARGET_PAINT_RATIO);
+      cmp('  scroll frame, median', 'frameMedian', ' ms', TARGET_FRAME_RATIO, 2);
+      cmp('  scroll frame, p90', 'frameP90', ' ms', TARGET_FRAME_RATIO, 2);
+      cmp('  main-thread work per scroll step', 'workPerStep', ' ms', TARGET_STEP_RATIO);
+      cmp('  longest task while scrolling', 'longestScrollTask', ' ms');
+      cmp(
+        `  tasks over ${LONG_TASK_MS} ms while scrolling (per run)`,
+        'scrollLongTasks',
+        '',
+        undefined,
+        0,
+      );
+      cmp('  heap growth', 'heap', ' MB', undefined, 2);
+      table.push(
+        [
+          '  row elements after paint / scrolling',
+          `${rows} / ${rowsAfter}`,
+          floorCell((r) => `${r.rowsInDocument} / ${r.scroll?.rowsAtEnd ?? '–'}`),
+          '',
+          `≤ ${TARGET_ROWS}`,
+          verdict(Math.max(rows, rowsAfter) <= TARGET_ROWS),
+        ],
+        [
+          '  pictures requested (built rows)',
+          pictureCell,
+          floorCell((r) => `${r.pictures}/${r.rowsInDocument}`),
+          '',
+          '≤ built rows',
+          verdict(picturesOk),
+        ],
+      );
+    } else {
+      const home = bench.kind === 'home';
+      cmp(
+        home
+          ? '  city chosen → featured painted, main-thread work'
+          : '  tap → photos painted, main-thread work',
+        'fromTap',
+        ' ms',
+      );
+      cmp(
+        home ? '    of which from the featured reply' : '    of which from the photos reply',
+        'paint',
+        ' ms',
+      );
+      const what = home ? 'carousels running (6 s)' : 'photo swipes (5)';
+      cmp(`  ${what}: main-thread work per ${home ? 'second' : 'swipe'}`, 'workPerStep', ' ms');
+      cmp(`  ${what}: frame median`, 'frameMedian', ' ms', undefined, 2);
+      cmp(`  ${what}: frame p90`, 'frameP90', ' ms', undefined, 2);
+      cmp(`  ${what}: longest task`, 'longestScrollTask', ' ms');
+      cmp(
+        `  ${what}: tasks over ${LONG_TASK_MS} ms (per run)`,
+        'scrollLongTasks',
+        '',
+        undefined,
+        0,
+      );
+      if (!home) {
+        table.push([
+          '  shown photo before → after the swipes',
+          a.map((r) => r.scroll?.slides ?? '–').join(', '),
+          '',
+          '',
+          '',
+          '',
+        ]);
+      }
+      cmp('  heap growth', 'heap', ' MB', undefined, 2);
+      table.push(
+        ['  slide elements after paint / after', `${rows} / ${rowsAfter}`, '', '', '', ''],
+        [
+          '  pictures requested (built slides)',
+          pictureCell,
+          '',
+          '',
+          '≤ built slides',
+          verdict(picturesOk),
+        ],
+      );
+    }
+    const strip = ({ first: _first, pictureUrls: _urls, ...rest }: ListRun) => rest;
+    return {
+      ...into,
+      rowElements: { app: Math.max(rows, rowsAfter), target: TARGET_ROWS },
+      picturesOnlyForBuiltRows: picturesOk,
+      appRuns: a.map(strip),
+      floorRuns: f.map(strip),
+    };
+  }
+
+  const compare = (
+    label: string,
+    key: keyof typeof METRICS,
+    unit: string,
+    target?: number,
+    digits = 1,
+  ) => compareRuns(app, floor, compared, label, key, unit, target, digits);
 
   table.push([
     'First-screen JS (gzip)',
@@ -166,10 +306,13 @@ export function report(
     '',
   ]);
 
+  const caseResults: Record<string, unknown> = {};
+  for (const c of cases) caseResults[c.bench.key] = caseSection(c);
+
   const widths = table[0]!.map((_, i) => Math.max(...table.map((r) => r[i]!.length)));
   console.log('');
   console.log(
-    `Medians of ${app.length} app and ${floor.length} floor runs, alternated (spread: lowest–highest); ratio = app median / floor median`,
+    `Medians of ${app.length} app and ${floor.length} floor runs for the businesses, ${cases.map((c) => `${c.app.length}${c.floor.length ? ` + ${c.floor.length} floor` : ''} for ${c.bench.key}`).join(', ')}; alternated (spread: lowest–highest); ratio = app median / floor median`,
   );
   for (const row of table) {
     console.log(
@@ -255,7 +398,13 @@ export function report(
       `Without throttling (1 app run): city selection ${unthrottled.first?.readyMs} ms, reply → painted ${unthrottled.replyToPaintedMs} ms (rAF of the rows frame at ${unthrottled.replyToFrameStartMs} ms)`,
     );
   }
-  const all = [...app, ...floor];
+  const all = [...app, ...floor, ...cases.flatMap((c) => [...c.app, ...c.floor])];
+  const violations = all.flatMap((r) => r.violations);
+  console.log(
+    violations.length
+      ? `Refused by the content security policy: ${[...new Set(violations)].join(' | ')}`
+      : 'Content security policy: nothing refused in any run',
+  );
   const blocked = all.flatMap((r) => r.blocked);
   if (blocked.length) console.log(`Blocked outside requests: ${[...new Set(blocked)].join(', ')}`);
   const errors = all.flatMap((r) => r.pageErrors);
@@ -283,6 +432,7 @@ export function report(
         floor: traced.floor ? strip(traced.floor) : undefined,
       },
     },
+    cases: caseResults,
     ...(unthrottled
       ? {
           unthrottled: {

@@ -1,15 +1,30 @@
 // Benchmark report for the e2e build: the first screen, and the 10,000-row business list of the
 // large demo city beside the same records on a bare floor page, in chromium with 4× CPU
-// throttling, app and floor runs alternated. Prints a table and writes results.json.
-// BENCH_RUNS=n sets the runs of each; BENCH_VERBOSE=1 prints where each run's time went;
+// throttling, app and floor runs alternated; then the other long screens (events, a gallery's
+// photos, real-estate ads, a home of huge carousels, a detail of 10,000 photos), beside the floor
+// where it shows the same records. Prints a table and writes results.json.
+// BENCH_RUNS=n sets the business list's runs of each, BENCH_CASE_RUNS=n the other cases';
+// BENCH_VERBOSE=1 prints where each run's time went;
 // BENCH_KEEP_TRACES=1 keeps the profiled runs' timeline and CPU profile in test-results/;
 // BENCH_KEEP_BUILD=1 keeps the build in dist-bench/ (else removed: the lint would read it).
 import { chromium, type Browser } from '@playwright/test';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
-import { CPU_SLOWDOWN, DEADLINE_MS, DEVICE, LIST_RUNS, OUT_DIR, ROOT, RUN_MS } from './config';
-import { report, runLine } from './report';
+import { CASES } from './cases';
+import {
+  APP_PORT,
+  BACKEND_PORT,
+  CASE_RUNS,
+  CPU_SLOWDOWN,
+  DEADLINE_MS,
+  DEVICE,
+  LIST_RUNS,
+  OUT_DIR,
+  ROOT,
+  RUN_MS,
+} from './config';
+import { report, runLine, type CaseRuns } from './report';
 import { listRun, type ListRun, type Target } from './scenarios';
 import { buildApp, pinServersApart, startServers, type Pinning, type Servers } from './servers';
 
@@ -35,8 +50,15 @@ async function main(): Promise<void> {
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     });
     console.log(
-      `chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU throttling, ${DEVICE}; ${pinning.note}`,
+      `chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU throttling, ${DEVICE}; ${pinning.note}; backend port ${BACKEND_PORT}, app port ${APP_PORT}`,
     );
+    console.log(
+      `runs: businesses ${LIST_RUNS} app + ${LIST_RUNS} floor; ${CASES.map((c) => `${c.key} ${CASE_RUNS}${c.floor ? ` + ${CASE_RUNS} floor` : ''}`).join(', ')}`,
+    );
+    // time kept for the other cases and the profiled runs after the business list
+    const caseRunMs = 12_000;
+    const reserved =
+      CASES.reduce((n, c) => n + CASE_RUNS * (c.floor ? 2 : 1), 0) * caseRunMs + 3 * RUN_MS;
 
     const runs: Record<Target, ListRun[]> = { app: [], floor: [] };
     for (let i = 0; i < LIST_RUNS; i++) {
@@ -57,9 +79,41 @@ async function main(): Promise<void> {
       }
       // the profiled and unthrottled runs follow: on a slow machine fewer runs are made rather
       // than none reported
-      if (i < LIST_RUNS - 1 && Date.now() > deadline - 5 * RUN_MS) {
+      if (i < LIST_RUNS - 1 && Date.now() > deadline - reserved - 2 * RUN_MS) {
         console.log(`fewer runs (${i + 1} of each): the benchmark's time ran short`);
         break;
+      }
+    }
+    // the other cases: fewer runs each, app and floor alternated where the floor has the records
+    const cases: CaseRuns[] = [];
+    for (const [n, bench] of CASES.entries()) {
+      const done: CaseRuns = { bench, app: [], floor: [] };
+      cases.push(done);
+      for (let i = 0; i < CASE_RUNS; i++) {
+        // each later case keeps its first run; the profiled runs keep theirs
+        const keep = (CASES.length - n - 1) * caseRunMs + 2 * RUN_MS;
+        if (i > 0 && Date.now() > deadline - keep - caseRunMs) {
+          console.log(`${bench.key}: fewer runs (${i}): the benchmark's time ran short`);
+          break;
+        }
+        const targets = bench.floor
+          ? ((i % 2 ? ['floor', 'app'] : ['app', 'floor']) as Target[])
+          : (['app'] as Target[]);
+        for (const target of targets) {
+          try {
+            const run = await listRun(
+              browser,
+              target,
+              { trace: false, scroll: true, deadline: deadline - 25_000 },
+              bench,
+            );
+            console.log(`${bench.key} ${runLine(run, i + 1)}`);
+            done[target].push(run);
+          } catch (error) {
+            // one screen that cannot be measured must not cost the others their figures
+            console.log(`${bench.key} ${target} ${i + 1}: failed: ${String(error).split('\n')[0]}`);
+          }
+        }
       }
     }
     // separate profiled runs, so profiling costs nothing in the figures above
@@ -83,7 +137,7 @@ async function main(): Promise<void> {
       });
     }
     const results = {
-      ...report(runs.app, runs.floor, traced, unthrottled),
+      ...report(runs.app, runs.floor, traced, unthrottled, cases),
       chromium: browser.version(),
       pinning: pinning.note,
     };

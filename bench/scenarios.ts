@@ -4,20 +4,16 @@ import { devices, type Browser, type CDPSession, type Page } from '@playwright/t
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { BUSINESSES, type BenchCase } from './cases';
 import {
   API,
   APP,
-  APP_ROWS,
-  CITY,
   CPU_SLOWDOWN,
   DEVICE,
   FAST_4G,
   FLOOR,
-  FLOOR_ROWS,
-  LIST_CALL,
   LONG_TASK_MS,
   OUT_DIR,
-  PICTURES,
   ROOT,
   SHORTCUT,
   TOP_PAGE,
@@ -55,7 +51,10 @@ export interface ScrollResult {
   tasksOver50: { start: number; duration: number }[];
   rowsAtEnd: number;
   durationMs: number;
+  /** Wheel input moved the list; for a carousel, the swipes moved it. */
   wheelScrolled: boolean;
+  /** The photo carousel's slide before and after the swipes. */
+  slides?: string;
   trace?: TraceSummary;
   /** The wheel steps alone: each frame's main-thread task and the whole work. */
   wheel: FrameSummary & { workPerStepMs: number };
@@ -67,6 +66,8 @@ export interface ScrollResult {
 
 export interface ListRun {
   target: Target;
+  /** Which case: `BenchCase.key`. */
+  case: string;
   /** The app only. */
   first?: FirstScreen;
   replyToFirstFrameMs: number;
@@ -97,6 +98,10 @@ export interface ListRun {
   pageErrors: string[];
   /** From the body read to the rows' frame. */
   trace?: TraceSummary;
+  /** From the tap (or the city chosen) to the rows' frame: all the work the screen cost. */
+  traceFromTap?: TraceSummary;
+  /** Content security policy violations the page reported: what it refused. */
+  violations: string[];
   /** From the body parsed to the rows' frame: what the app's own mark timed before. */
   traceFromParsed?: TraceSummary;
   scroll?: ScrollResult;
@@ -161,11 +166,26 @@ async function scrollArea(page: Page, target: Target) {
 async function scrollScenario(
   page: Page,
   target: Target,
-  opts: { until: number; steps: number; cdp: CDPSession; profile: boolean },
+  opts: {
+    until: number;
+    steps: number;
+    cdp: CDPSession;
+    profile: boolean;
+    rows: string;
+    kind: BenchCase['kind'];
+  },
 ): Promise<ScrollResult> {
-  const rows = target === 'app' ? APP_ROWS : FLOOR_ROWS;
-  const box = await scrollArea(page, target);
+  const rows = opts.rows;
+  const list = opts.kind === 'list';
+  const carousel =
+    opts.kind === 'detail' ? page.locator(`${TOP_PAGE} .photo-carousel`).first() : null;
+  const box = list
+    ? await scrollArea(page, target)
+    : carousel
+      ? await carousel.boundingBox()
+      : page.viewportSize() && { x: 0, y: 0, ...page.viewportSize()! };
   if (!box) throw new Error('the list has no box');
+  if (!list) await page.evaluate(() => (window.__benchScroll = document.documentElement));
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const stopCapture = await startCapture(opts.cdp, { profile: opts.profile });
   const t0 = await page.evaluate((count) => {
@@ -175,12 +195,29 @@ async function scrollScenario(
   }, opts.profile);
   const started = Date.now();
   let steps = 0;
+  const slideBefore = carousel ? await activeSlide(page) : '';
   for (; steps < opts.steps && Date.now() < opts.until; steps++) {
-    await page.mouse.wheel(0, WHEEL_PX);
-    await nextFrame(page);
+    if (opts.kind === 'home') {
+      // the carousels' own autoplay: one step is a second of it
+      await sleep(1_000);
+    } else if (carousel) {
+      // a finger's swipe on the cover to the next photo, then its slide transition
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * 0.85, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.15, y, { steps: 8 });
+      await page.mouse.up();
+      await sleep(400);
+    } else {
+      await page.mouse.wheel(0, WHEEL_PX);
+      await nextFrame(page);
+    }
   }
-  const wheelScrolled = await page.evaluate(() => window.__benchScroll!.scrollTop > 0);
-  if (!wheelScrolled) {
+  const slideAfter = carousel ? await activeSlide(page) : '';
+  const wheelScrolled = list
+    ? await page.evaluate(() => window.__benchScroll!.scrollTop > 0)
+    : slideAfter !== slideBefore || !carousel;
+  if (!wheelScrolled && list) {
     // wheel input did not reach the list: scroll its element the same way instead
     for (let i = 0; i < opts.steps && Date.now() < opts.until; i++) {
       await page.evaluate((px) => window.__benchScroll!.scrollBy(0, px), WHEEL_PX);
@@ -192,7 +229,7 @@ async function scrollScenario(
   await nextFrame(page);
   await page.evaluate(() => performance.mark('bench:wheel-end'));
   // jumps far into the list and to its end, then lets it settle
-  for (const to of [400_000, Number.MAX_SAFE_INTEGER]) {
+  for (const to of list ? [400_000, Number.MAX_SAFE_INTEGER] : []) {
     await page.evaluate((y) => {
       const el = window.__benchScroll!;
       el.scrollTop = Math.min(y, el.scrollHeight);
@@ -235,11 +272,22 @@ async function scrollScenario(
     rowsAtEnd: out.rows,
     durationMs: Date.now() - started,
     wheelScrolled,
+    ...(carousel ? { slides: `${slideBefore} → ${slideAfter}` } : {}),
     trace,
     wheel: { ...wheel, workPerStepMs: round(wheel.workMs / Math.max(1, steps), 2) },
     ...(longTaskParts ? { longTaskParts } : {}),
     ...(counted ? { elementsAdded: counted.added, nodesRemoved: counted.removed } : {}),
   };
+}
+
+/** The photo carousel's shown slide: its index as the carousel library counts it. */
+async function activeSlide(page: Page): Promise<string> {
+  return page.evaluate((sel) => {
+    // the cover's carousel, the first of the detail's two
+    const el = document.querySelector(`${sel} .photo-carousel`) as
+      (Element & { swiper?: { realIndex: number } }) | null;
+    return String(el?.swiper?.realIndex ?? '?');
+  }, TOP_PAGE);
 }
 
 /** The app's first screen: the city select shown and the city list answered. */
@@ -286,8 +334,10 @@ export async function listRun(
   browser: Browser,
   target: Target,
   opts: RunOptions,
+  bench: BenchCase = BUSINESSES,
 ): Promise<ListRun> {
-  const rows = target === 'app' ? APP_ROWS : FLOOR_ROWS;
+  const rows = target === 'app' ? bench.rows : (bench.floorRows ?? bench.rows);
+  const painted = target === 'app' ? (bench.painted ?? rows) : rows;
   const context = await browser.newContext({ ...devices[DEVICE], serviceWorkers: 'block' });
   try {
     const blocked: string[] = [];
@@ -302,7 +352,7 @@ export async function listRun(
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(String(error)));
     if (opts.trace) await page.addInitScript(() => (window.__benchCountNodes = true));
-    await page.addInitScript(inPageScript(rows, LIST_CALL));
+    await page.addInitScript(inPageScript(painted, bench.call));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu ?? CPU_SLOWDOWN });
 
@@ -312,8 +362,8 @@ export async function listRun(
     page.on('request', (request) => {
       inflight++;
       const url = request.url();
-      if (url.startsWith(LIST_CALL)) listAsked = true;
-      else if (listAsked && url.includes(PICTURES)) pictureUrls.push(url);
+      if (url.startsWith(bench.call)) listAsked = true;
+      else if (listAsked && bench.picture(url)) pictureUrls.push(url);
     });
     const settled = () => inflight--;
     page.on('requestfinished', settled);
@@ -323,21 +373,30 @@ export async function listRun(
     let open: () => Promise<void>;
     if (target === 'app') {
       first = await firstScreen(page);
-      // the large city, then its home settles before the list is opened
       await page.locator('ion-select').click();
-      await page.getByRole('radio', { name: CITY, exact: true }).click();
-      const top = page.locator(TOP_PAGE).last();
-      const shortcut = top.getByRole('button', { name: SHORTCUT, exact: true });
-      await shortcut.waitFor({ state: 'visible', timeout: 30_000 });
-      await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
-      open = () => shortcut.click();
+      const city = page.getByRole('radio', { name: bench.city, exact: true });
+      if (bench.kind === 'home') {
+        // the home's own replies are what is measured: choosing the city is the tap
+        await city.waitFor({ state: 'visible', timeout: 10_000 });
+        await sleep(500);
+        open = () => city.click();
+      } else {
+        // the large city, then its home settles before the list is opened
+        await city.click();
+        const top = page.locator(TOP_PAGE).last();
+        const shortcut = top.getByRole('button', { name: SHORTCUT, exact: true });
+        await shortcut.waitFor({ state: 'visible', timeout: 30_000 });
+        await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
+        await networkQuiet(() => inflight, 500, 10_000);
+        open = await bench.open(page);
+      }
     } else {
-      await page.goto(FLOOR, { waitUntil: 'load' });
+      await page.goto(`${FLOOR}&kind=${bench.floor ?? 'empresas'}`, { waitUntil: 'load' });
       // the idle warm-up of its rows has run
       await page.evaluate(
         () => new Promise<void>((done) => requestIdleCallback(() => setTimeout(done, 100))),
       );
-      const button = page.getByRole('button', { name: SHORTCUT, exact: true });
+      const button = page.locator('#open');
       open = () => button.click();
     }
     await networkQuiet(() => inflight, 500, 10_000);
@@ -352,9 +411,10 @@ export async function listRun(
     // every run is traced, lightly unless it is the profiled one: the trace tells the main
     // thread's work until the rows' frame ended, whatever ran after it
     const stopCapture = await startCapture(cdp, { profile: opts.trace });
-    const listReply = page.waitForResponse((r) => r.url().startsWith(LIST_CALL), {
+    const listReply = page.waitForResponse((r) => r.url().startsWith(bench.call), {
       timeout: 60_000,
     });
+    await page.evaluate(() => performance.mark('bench:open'));
     await open();
     const reply = await listReply;
     await page.waitForFunction(() => window.__painted !== undefined, undefined, {
@@ -368,6 +428,7 @@ export async function listRun(
     const frameEnd = state.longFrames.find((f) => f.start <= rafAt && rafAt <= f.end)?.end;
     const capture = await stopCapture();
     const trace = summariseTrace(capture, 'bench:reply', 'bench:painted');
+    const traceFromTap = summariseTrace(capture, 'bench:open', 'bench:painted');
     const traceFromParsed =
       state.parsedAt === null
         ? undefined
@@ -390,18 +451,23 @@ export async function listRun(
 
     // read only now: reading 5 MB through the debugging protocol would occupy the page
     const listBytes = (await reply.body()).length;
+    const steps = bench.kind === 'list' ? WHEEL_STEPS : bench.kind === 'home' ? 6 : 5;
     const scroll = opts.scroll
       ? await scrollScenario(page, target, {
           // a slow list would otherwise take minutes to scroll through
           until: Math.min(opts.deadline, Date.now() + 20_000),
-          steps: opts.trace ? 3 : WHEEL_STEPS,
+          steps: opts.trace ? 3 : steps,
           cdp,
           profile: opts.trace,
+          rows,
+          kind: bench.kind,
         })
       : undefined;
+    const violations = await page.evaluate(() => window.__bench.violations);
     const at = (t: number) => round(t - replyAt);
     return {
       target,
+      case: bench.key,
       ...(first ? { first } : {}),
       replyToFirstFrameMs: at(state.firstFrame!),
       firstFrameRows: state.firstFrameRows!,
@@ -436,7 +502,9 @@ export async function listRun(
       listBytes,
       blocked,
       pageErrors,
+      violations,
       trace,
+      traceFromTap,
       ...(traceFromParsed ? { traceFromParsed } : {}),
       ...(scroll ? { scroll } : {}),
     };

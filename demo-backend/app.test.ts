@@ -321,6 +321,18 @@ describe('large dataset', () => {
     expect(await json(`/api/ListaFotos/${String(galeria?.['id'])}`)).toHaveLength(2_000);
     expect((await records('/api/Franquias/')).map((f) => f['idFranquia'])).not.toContain(999);
   });
+
+  it('has a home of huge carousels and a detail of 10,000 photos', async () => {
+    const large = createDemoApp({ large: true });
+    const json = async (p: string) => (await large.request(p)).json() as Promise<Row[]>;
+    const [delivery] = await json('/api/ListaEmpresas/425/999');
+    expect(await json(`/api/ListaFotosEmpresa/${String(delivery?.['idAnuncio'])}`)).toHaveLength(
+      10_000,
+    );
+    expect(await json('/api/EmpresasDestaque/998')).toHaveLength(10_000);
+    expect(await json('/api/Banners/998')).toHaveLength(10_000);
+    expect((await records('/api/Franquias/')).map((f) => f['idFranquia'])).not.toContain(998);
+  });
 });
 
 describe('server', () => {

@@ -107,6 +107,14 @@ export const LARGE_CITY_SEED: CitySeed = {
   base: 100000,
 };
 
+/** The second benchmark city: its home carries 10,000 featured businesses and 10,000 banners. */
+export const LARGE_HOME_SEED: CitySeed = {
+  ...LARGE_CITY_SEED,
+  idFranquia: 998,
+  cidade: 'Metrópole Destaques',
+  base: 200000,
+};
+
 export type Group = 'comida' | 'hospedagem' | 'saude' | 'servico' | 'compras' | 'lazer';
 
 export interface SubcatSeed {

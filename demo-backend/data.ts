@@ -11,6 +11,7 @@ import {
   IMOVEL_KINDS,
   JOBS,
   LARGE_CITY_SEED,
+  LARGE_HOME_SEED,
   NEWS_CATEGORIES,
   NEWS_TITLES,
   OFFERS,
@@ -903,6 +904,35 @@ function buildLarge(seed: CitySeed): CityData {
   for (let i = 0; i < 2_000; i++) b.imovel(true);
   b.videos(3);
   b.galerias(2, false, 2_000);
+  // drawn last, so the lists above stay as they were: behind the home's first shortcut, a
+  // business whose detail carries 10,000 photos
+  b.addEmpresa(
+    {
+      idAnuncio: b.nextId('empresa'),
+      empresa: 'Entregas Metrópole',
+      logo: 'logo-entregas-metropole.jpg',
+      thumb: 'thumb-entregas-metropole.jpg',
+      tel1: b.fixo(),
+      endereco: b.endereco(),
+      descricao: '<p>Entregamos em toda a cidade.</p>',
+      plano: '1',
+    },
+    425,
+    10_000,
+  );
+  return b.data;
+}
+
+/** The benchmark city of huge home carousels: 10,000 featured businesses and banners. */
+function buildLargeHome(seed: CitySeed): CityData {
+  const b = new CityBuilder(seed);
+  const pizza = SUBCAT_BY_ID.get(377);
+  if (pizza) {
+    for (let i = 0; i < 10_000; i++) b.empresa(pizza, `Pizzaria ${b.f.person.lastName()}`, true);
+  }
+  b.banners(10_000);
+  b.data.destaque = b.data.empresas.map((e) => e.rec);
+  b.promocoes(3);
   return b.data;
 }
 
@@ -920,13 +950,19 @@ export interface Dataset {
 }
 
 export function buildDataset(opts: { large?: boolean }): Dataset {
-  const seeds = [...CITY_SEEDS, ...(opts.large ? [LARGE_CITY_SEED] : [])];
+  const seeds = [...CITY_SEEDS, ...(opts.large ? [LARGE_CITY_SEED, LARGE_HOME_SEED] : [])];
   const built = new Map<string, CityData>();
   const builders = new Map<string, () => CityData>();
   for (const seed of seeds) {
     const key = String(seed.idFranquia);
     const make =
-      seed.size === 'normal' ? buildNormal : seed.size === 'small' ? buildSmall : buildLarge;
+      seed.size === 'normal'
+        ? buildNormal
+        : seed.size === 'small'
+          ? buildSmall
+          : seed === LARGE_HOME_SEED
+            ? buildLargeHome
+            : buildLarge;
     if (seed.size === 'large') builders.set(key, () => make(seed));
     else built.set(key, make(seed));
   }

@@ -1,0 +1,142 @@
+// The screens the bench measures beside the business list: how each is reached in the app, which
+// reply starts its clock, which elements are its rows, which requests are its pictures, and
+// whether the floor page shows the same records.
+import type { Page } from '@playwright/test';
+import {
+  API,
+  APP_ROWS,
+  CITY,
+  FLOOR_ROWS,
+  HOME_CITY,
+  LIST_CALL,
+  PICTURES,
+  SHORTCUT,
+  TOP_PAGE,
+} from './config';
+
+/** list: rows scrolled by wheel; home: its carousels left running; detail: its photos swiped. */
+export type CaseKind = 'list' | 'home' | 'detail';
+
+export interface BenchCase {
+  key: string;
+  title: string;
+  kind: CaseKind;
+  city: string;
+  /** Start of the address of the reply that starts the clock. */
+  call: string;
+  /** The elements counted as built rows (slides for the carousels). */
+  rows: string;
+  /** The elements whose first frame counts as painted; `rows` when unset. */
+  painted?: string;
+  /** The requests counted as the case's pictures, once its reply was asked for. */
+  picture: (url: string) => boolean;
+  /** The floor page's kind for the same records; none: app figures only. */
+  floor?: string;
+  floorRows?: string;
+  /** From the large city's home settled: goes to the screen and returns the tap that asks for the reply. */
+  open: (page: Page) => Promise<() => Promise<void>>;
+}
+
+const top = (page: Page) => page.locator(TOP_PAGE).last();
+
+/** The home's side menu, then one of its entries (a classified kind sits under its heading). */
+async function fromMenu(page: Page, entry: string, under?: string) {
+  await top(page).locator('ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  if (under) await menu.getByRole('button', { name: under }).click();
+  const button = menu.getByRole('button', { name: entry, exact: true });
+  await button.waitFor({ state: 'visible', timeout: 10_000 });
+  return () => button.click();
+}
+
+export const BUSINESSES: BenchCase = {
+  key: 'businesses',
+  title: 'Businesses (10,000 rows)',
+  kind: 'list',
+  city: CITY,
+  call: LIST_CALL,
+  rows: APP_ROWS,
+  picture: (url) => url.includes(PICTURES),
+  floor: 'empresas',
+  floorRows: FLOOR_ROWS,
+  open: async (page) => {
+    const shortcut = top(page).getByRole('button', { name: SHORTCUT, exact: true });
+    return () => shortcut.click();
+  },
+};
+
+/** The other cases, in the order they run and are printed. */
+export const CASES: BenchCase[] = [
+  {
+    key: 'events',
+    title: 'Events (2,000 rows, AgendaPage)',
+    kind: 'list',
+    city: CITY,
+    call: `${API}Eventos/999`,
+    rows: '.virtual-rows .evento-row',
+    picture: (url) => url.includes('/arquivos/agenda/thumb/'),
+    floor: 'eventos',
+    floorRows: FLOOR_ROWS,
+    open: (page) => fromMenu(page, 'EVENTOS'),
+  },
+  {
+    key: 'gallery',
+    title: 'Gallery viewer (2,000 photos, FotosVerPage, measured rows)',
+    kind: 'list',
+    city: CITY,
+    call: `${API}ListaFotos/`,
+    rows: '.virtual-rows .foto-row',
+    // the covers of the galleries list sit in their own folder
+    picture: (url) => url.includes('/arquivos/galerias/') && !url.includes('/thumb/'),
+    open: async (page) => {
+      await (
+        await fromMenu(page, 'FOTOS')
+      )();
+      const first = top(page).locator('.galeria-row').first();
+      await first.waitFor({ state: 'visible', timeout: 30_000 });
+      await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
+      return () => first.click();
+    },
+  },
+  {
+    key: 'imoveis',
+    title: 'Real-estate ads (2,000 rows, ClassificadosImoveisPage)',
+    kind: 'list',
+    city: CITY,
+    call: `${API}Imoveis/999`,
+    rows: '.virtual-rows .anuncio-row',
+    picture: (url) => url.includes('/arquivos/classificados/'),
+    floor: 'imoveis',
+    floorRows: FLOOR_ROWS,
+    open: (page) => fromMenu(page, 'Imóveis', 'CLASSIFICADOS'),
+  },
+  {
+    key: 'home',
+    title: 'Home (10,000 featured businesses, 10,000 banners)',
+    kind: 'home',
+    city: HOME_CITY,
+    call: `${API}EmpresasDestaque/998`,
+    rows: '.home .swiper-slide',
+    // the featured businesses' carousel is the first card
+    painted: '.home section.card:nth-of-type(1) .mini-card',
+    picture: (url) => url.includes('/arquivos/'),
+    // the city's tap is the one that asks: run.ts opens the city selection itself
+    open: () => Promise.reject(new Error('the home opens from the city selection')),
+  },
+  {
+    key: 'detail',
+    title: 'Business detail (10,000 photos)',
+    kind: 'detail',
+    city: CITY,
+    call: `${API}ListaFotosEmpresa/`,
+    rows: '.photo-carousel .swiper-slide',
+    picture: (url) => url.includes('/arquivos/galerias-guia/'),
+    open: async (page) => {
+      await top(page).getByRole('button', { name: 'Delivery', exact: true }).click();
+      const row = top(page).locator('.virtual-rows .empresa-row').first();
+      await row.waitFor({ state: 'visible', timeout: 30_000 });
+      await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
+      return () => row.click();
+    },
+  },
+];
