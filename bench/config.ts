@@ -4,8 +4,8 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** The bench's own ports and build, so it runs beside browser tests and their `dist/`. */
-export const BACKEND_PORT = 8795;
-export const APP_PORT = 4185;
+export const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT) || 8795;
+export const APP_PORT = Number(process.env.BENCH_APP_PORT) || 4185;
 export const OUT_DIR = 'dist-bench';
 export const APP = `http://127.0.0.1:${APP_PORT}/`;
 export const FLOOR_PATH = '/bench-floor/';
