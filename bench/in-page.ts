@@ -175,7 +175,7 @@ export function inPageScript(rows: string, listCall: string): string {
   };
   // the app's first screen: its city select shown
   const watch = () => {
-    const el = document.querySelector('ion-select');
+    const el = document.querySelector('.welcome-select');
     if (el && visible(el)) setTimeout(() => { b.selectAt = performance.now(); }, 0);
     else if (!document.querySelector('.floor')) requestAnimationFrame(watch);
   };

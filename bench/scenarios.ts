@@ -373,7 +373,7 @@ export async function listRun(
     let open: () => Promise<void>;
     if (target === 'app') {
       first = await firstScreen(page);
-      await page.locator('ion-select').click();
+      await page.locator('.welcome-select').click();
       const city = page.getByRole('radio', { name: bench.city, exact: true });
       if (bench.kind === 'home') {
         // the home's own replies are what is measured: choosing the city is the tap

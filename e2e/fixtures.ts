@@ -99,10 +99,14 @@ export async function cities(page: Page): Promise<Franquia[]> {
   return (await response.json()) as Franquia[];
 }
 
+/** The city selection's field, which opens the cities. */
+export const cityControl = (page: Page) =>
+  page.getByRole('button', { name: 'Selecione a sua Cidade', exact: true });
+
 /** Opens the app and picks the city named `cidade`. */
 export async function pickCity(page: Page, cidade: string): Promise<void> {
   await page.goto('/');
-  await page.locator('ion-select').click();
+  await cityControl(page).click();
   await page.getByRole('radio', { name: cidade, exact: true }).click();
 }
 

@@ -3,6 +3,7 @@ import { chevronBack } from 'ionicons/icons';
 import {
   API,
   cities,
+  cityControl,
   expect,
   expectFailedLoads,
   openShortcut,
@@ -104,7 +105,7 @@ test('the city control: a loading prompt, then a prompt to choose, no empty canc
     await route.continue();
   });
   await page.goto('/');
-  const control = page.locator('ion-select');
+  const control = cityControl(page);
   await expect(control.getByText('Carregando cidades...')).toBeVisible();
   await control.click({ force: true });
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
@@ -144,13 +145,13 @@ for (const [failure, answer] of [
     await page.goto('/');
     const failed = page.getByRole('alert');
     await expect(failed).toContainText('Não foi possível carregar.');
-    await expect(page.locator('ion-select')).toHaveCount(0);
+    await expect(cityControl(page)).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await page.unroute(`${API}Franquias/`);
     await failed.getByRole('button', { name: 'Tentar novamente' }).click();
     await expect(failed).toBeHidden();
-    await page.locator('ion-select').click();
+    await cityControl(page).click();
     await page.getByRole('radio', { name: 'Ubatuba', exact: true }).click();
     await expect(page.getByText('Conheça os destaques da nossa cidade!')).toBeVisible();
   });

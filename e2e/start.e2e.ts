@@ -1,4 +1,4 @@
-import { apiCalls, cities, expect, pickCity, test } from './fixtures';
+import { apiCalls, cities, cityControl, expect, pickCity, test } from './fixtures';
 
 test('start lists the cities; picking one opens its home with its id in every request', async ({
   page,
@@ -8,7 +8,7 @@ test('start lists the cities; picking one opens its home with its id in every re
   const city = all[1]!;
   await page.goto('/');
   await expect(page.getByText('Selecione a sua Cidade')).toBeVisible();
-  await page.locator('ion-select').click();
+  await cityControl(page).click();
   for (const c of all)
     await expect(page.getByRole('radio', { name: c.cidade, exact: true })).toBeVisible();
   await page.getByRole('radio', { name: city.cidade, exact: true }).click();

@@ -20,6 +20,7 @@ import { createAppContext } from './screen/app-context';
 import { loadScreen } from './screens';
 import AppRootView from './shell/AppRootView.vue';
 import { IonNavAdapter } from './shell/nav-stack';
+import { askCidadesAtBoot } from './shell/welcome-page';
 import { setSanitizerSite } from './ui/sanitizer-site';
 import { AppKey } from './ui/use-app';
 
@@ -53,6 +54,8 @@ const nav = new IonNavAdapter(loadScreen, common.log, () => {
   });
 });
 const context = createAppContext({ ...common, ...ionic, ...platform, nav }, settings);
+// the first screen's code comes beside the frame's, not after the frame mounted
+loadScreen('WelcomePage').catch(() => undefined);
 
 // the web app works offline once loaded; the phone apps carry their files themselves
 if (!native && 'serviceWorker' in navigator) {
@@ -69,3 +72,5 @@ createApp(AppRootView, { navAdapter: nav, native })
   })
   .provide(AppKey, context)
   .mount('#app');
+// the cities too: right after the frame asked for its menu, while the first screen's code loads
+askCidadesAtBoot(context);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { deferred, flush, json } from '../testing/doubles';
 import type { HttpResponse } from '../platform/ports';
 import { makeTestApp } from '../testing/test-app';
-import { WelcomePage } from './welcome-page';
+import { askCidadesAtBoot, WelcomePage } from './welcome-page';
 
 const API = 'https://guia.test/api/';
 
@@ -12,6 +12,26 @@ describe('WelcomePage', () => {
     new WelcomePage(t.app);
     expect(t.menu.swipe).toBe(false);
     expect(t.statusBar.colors).toEqual(['#041d31']);
+  });
+
+  it.each([
+    ['the cities', () => json([{ idFranquia: 1, cidade: 'Taubaté' }]), 'pronto'],
+    ['a failure', () => Promise.reject(new Error('offline')), 'falhou'],
+  ] as const)('takes %s asked for at boot instead of asking again', async (_, handler, estado) => {
+    const t = makeTestApp();
+    let asked = 0;
+    t.http.handler = () => (asked++, handler());
+    askCidadesAtBoot(t.app);
+    await flush();
+    const page = new WelcomePage(t.app);
+    page.init();
+    await flush();
+    expect(asked).toBe(1);
+    expect(page.estado).toBe(estado);
+    // "Tentar novamente" and later visits ask anew
+    page.retry();
+    await flush();
+    expect(asked).toBe(2);
   });
 
   it('clears the store and drops the indicator before a slow list arrives', async () => {

@@ -6,6 +6,20 @@ import { attempt, flashLoading } from '../screen/list-screen';
 /** What the city control shows: the list on its way, the cities, none, or a failed load. */
 export type CidadesEstado = 'carregando' | 'pronto' | 'vazio' | 'falhou';
 
+/** The city list asked for at boot, while the screen's code is still on its way. */
+let early: { readonly app: AppContext; readonly answer: Promise<unknown> } | undefined;
+
+/**
+ * Asks for the city list at once (the first screen of every run shows it); the screen's first
+ * `init` takes this answer instead of asking again.
+ */
+export function askCidadesAtBoot(app: AppContext): void {
+  const answer = attempt(() => app.services.franquia.ListaFranquias(0));
+  // a failure before the screen is there is the screen's to show, not an unhandled one
+  answer.catch(() => undefined);
+  early = { app, answer };
+}
+
 /** City selection: the first screen of every run. */
 export class WelcomePage {
   franquias: unknown = undefined;
@@ -23,7 +37,9 @@ export class WelcomePage {
     flashLoading(this.app.loading);
     this.failed = false;
     this.franquias = undefined;
-    attempt(() => this.app.services.franquia.ListaFranquias(0)).then(
+    const asked = early?.app === this.app ? early.answer : undefined;
+    early = undefined;
+    (asked ?? attempt(() => this.app.services.franquia.ListaFranquias(0))).then(
       (answer) => {
         this.franquias = answer;
         this.app.log.debug('franquias', answer);

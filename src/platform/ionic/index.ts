@@ -1,5 +1,6 @@
 /** The Ionic adapters: loading indicator, toasts and the side menu, through Ionic's controllers. */
-import { loadingController, menuController, toastController } from '@ionic/vue';
+import { toastController } from '@ionic/core/components';
+import { loadingController, menuController } from '@ionic/vue';
 import { afterNextPaint } from '../after-paint';
 import type { LoadingHandle, LoadingPort, MenuPort, ToastOptions, ToastPort } from '../ports';
 
@@ -37,8 +38,20 @@ export class IonicLoading implements LoadingPort {
   }
 }
 
+/** The toast's own code comes the first time one is shown: most runs show none. */
+let toastDefined: Promise<void> | undefined;
+const defineToast = (): Promise<void> =>
+  (toastDefined ??= import('@ionic/core/components/ion-toast.js').then(
+    ({ defineCustomElement }) => defineCustomElement(),
+    (error: unknown) => {
+      toastDefined = undefined;
+      throw error;
+    },
+  ));
+
 export class IonicToast implements ToastPort {
   async show(options: ToastOptions): Promise<void> {
+    await defineToast();
     const toast = await toastController.create({
       message: options.message,
       duration: options.duration,

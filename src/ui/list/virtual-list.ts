@@ -137,7 +137,7 @@ export class VirtualList<T> {
   }
 
   private render(inFrame = false): void {
-    const { bufferRows, fillsPerFrame = 4 } = this.options;
+    const { bufferRows, fillsPerFrame = 6 } = this.options;
     const range = rangeIn(this.sizes, this.scrollTop - this.startMargin, this.viewport, bufferRows);
     const fills = planRows(
       this.slots.map((s) => s.index),
