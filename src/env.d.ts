@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_PUSH_SENDER_ID?: string;
   readonly VITE_DEBUG_LOG?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }
 
 declare module '*.vue' {

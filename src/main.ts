@@ -34,6 +34,7 @@ const settings = parseSettings({
   VITE_VIDEO_STILLS_URL: import.meta.env.VITE_VIDEO_STILLS_URL,
   VITE_PUSH_APP_ID: import.meta.env.VITE_PUSH_APP_ID,
   VITE_PUSH_SENDER_ID: import.meta.env.VITE_PUSH_SENDER_ID,
+  VITE_REQUEST_TIMEOUT_MS: import.meta.env.VITE_REQUEST_TIMEOUT_MS,
 });
 // backend answers and push payloads reach the console only in development, or when asked for
 // by mode, not by DEV: the browser tests' build keeps Vue's warnings (DEV) but logs like production
