@@ -1,6 +1,7 @@
 import type { Franquia } from '../core/records';
 import { recordsOf } from '../core/rules';
 import type { AppContext } from '../screen/app-context';
+import { frozen } from '../screen/frozen';
 import { attempt, flashLoading } from '../screen/list-screen';
 
 /** What the city control shows: the list on its way, the cities, none, or a failed load. */
@@ -41,7 +42,7 @@ export class WelcomePage {
     early = undefined;
     (asked ?? attempt(() => this.app.services.franquia.ListaFranquias(0))).then(
       (answer) => {
-        this.franquias = answer;
+        this.franquias = frozen(answer);
         this.app.log.debug('franquias', answer);
       },
       (error: unknown) => {

@@ -2,11 +2,13 @@ import type { Evento } from '../../core/records';
 import { isPresent } from '../../core/rules';
 import type { NavParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
+import { held, type Held } from '../../screen/frozen';
 import { dateHeading, detalhes, type Detalhe } from './agenda';
 
 /** One event: picture, dates, city, details, description, sharing. No backend call. */
 export class AgendaVerPage {
-  readonly evento: Evento;
+  /** The record, held so that no key of it is read by Vue (see `held`). */
+  readonly held: Held<Evento>;
   readonly id: unknown;
   readonly titevento: unknown;
   readonly urlgeral: string;
@@ -16,7 +18,7 @@ export class AgendaVerPage {
     private readonly app: AppContext,
   ) {
     const evento = (params.evento ?? {}) as Evento;
-    this.evento = evento;
+    this.held = held(evento);
     this.id = evento.id;
     this.titevento = evento.titulo;
     this.urlgeral = app.config.URLSITE;
@@ -24,21 +26,21 @@ export class AgendaVerPage {
 
   /** The full picture, only for an event that has one. */
   get imagem(): string | null {
-    return isPresent(this.evento.imagem)
-      ? this.app.addresses.eventoImagem(this.evento.imagem)
+    return isPresent(this.held.record.imagem)
+      ? this.app.addresses.eventoImagem(this.held.record.imagem)
       : null;
   }
 
   get heading(): string {
-    return dateHeading(this.evento);
+    return dateHeading(this.held.record);
   }
 
   get detalhes(): Detalhe[] {
-    return detalhes(this.evento);
+    return detalhes(this.held.record);
   }
 
   get hasDescricao(): boolean {
-    return isPresent(this.evento.descricao);
+    return isPresent(this.held.record.descricao);
   }
 
   Compartilhar(): void {
