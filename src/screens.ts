@@ -11,41 +11,31 @@ const view =
   async () =>
     (await load()).default;
 
-/** The directory's list screens share one view, configured by their table. */
-const directoryList =
-  (name: DirectoryListName): Loader =>
+/**
+ * A named screen of a feature's list view, which draws the row of its table named `name`; the
+ * name also names the component, as the nav stack and the tests see it.
+ */
+const listView =
+  <N extends string>(load: () => Promise<{ default: Component }>) =>
+  (name: N): Loader =>
   async () => {
-    const { default: DirectoryListView } = await import('./directory/DirectoryListView.vue');
+    const { default: ListView } = await load();
     return defineComponent({
       name,
       props: { params: { type: Object, default: () => ({}) } },
-      setup: (props) => () => h(DirectoryListView, { name, params: props.params as NavParams }),
+      setup: (props) => () => h(ListView, { name, params: props.params as NavParams }),
     });
   };
 
-/** The four classified lists share one view, configured by their table. */
-const classifiedsList =
-  (name: ClassificadosName): Loader =>
-  async () => {
-    const { default: ClassifiedsListView } = await import('./classifieds/ClassifiedsListView.vue');
-    return defineComponent({
-      name,
-      props: { params: { type: Object, default: () => ({}) } },
-      setup: (props) => () => h(ClassifiedsListView, { name, params: props.params as NavParams }),
-    });
-  };
-
-/** The events, videos and galleries lists share one view, configured by their table. */
-const editorialList =
-  (name: EditorialListName): Loader =>
-  async () => {
-    const { default: EditorialListView } = await import('./editorial/EditorialListView.vue');
-    return defineComponent({
-      name,
-      props: { params: { type: Object, default: () => ({}) } },
-      setup: (props) => () => h(EditorialListView, { name, params: props.params as NavParams }),
-    });
-  };
+const directoryList = listView<DirectoryListName>(
+  () => import('./directory/DirectoryListView.vue'),
+);
+const classifiedsList = listView<ClassificadosName>(
+  () => import('./classifieds/ClassifiedsListView.vue'),
+);
+const editorialList = listView<EditorialListName>(
+  () => import('./editorial/EditorialListView.vue'),
+);
 
 /** Screen name → its lazily loaded view. Only this file knows where each screen lives. */
 const screens: Record<string, Loader> = {

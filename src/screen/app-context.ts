@@ -21,22 +21,6 @@ import type {
   ToastPort,
 } from '../platform/ports';
 
-export interface AppContext {
-  readonly config: SiteConfig;
-  readonly settings: Settings;
-  readonly services: Services;
-  readonly addresses: Addresses;
-  readonly nav: NavPort;
-  readonly menu: MenuPort;
-  readonly statusBar: StatusBarPort;
-  readonly loading: LoadingPort;
-  readonly toast: ToastPort;
-  readonly phone: PhonePort;
-  readonly push: PushPort;
-  readonly actions: ExternalActions;
-  readonly log: LogPort;
-}
-
 /** One implementation of every port: what a platform (or a test) hands to the app. */
 export interface Adapters {
   readonly http: HttpPort;
@@ -51,6 +35,18 @@ export interface Adapters {
   readonly push: PushPort;
   readonly browser: BrowserPort;
   readonly share: SharePort;
+}
+
+/** What a screen model may use: the screen-facing ports, plus the services built on the rest. */
+export interface AppContext extends Pick<
+  Adapters,
+  'nav' | 'menu' | 'statusBar' | 'loading' | 'toast' | 'phone' | 'push' | 'log'
+> {
+  readonly config: SiteConfig;
+  readonly settings: Settings;
+  readonly services: Services;
+  readonly addresses: Addresses;
+  readonly actions: ExternalActions;
 }
 
 export function createAppContext(

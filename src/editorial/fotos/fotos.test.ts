@@ -55,4 +55,20 @@ describe('FotosVerPage', () => {
     expect([failing.loading.showing, refused.t.loading.showing]).toEqual([0, 0]);
     expect(refused.t.http.urls).toEqual([]);
   });
+
+  it('says when the photos failed, loads them again on retry, and takes its indicator when left', async () => {
+    const { t, page } = open(31, []);
+    t.http.handler = () => json('x', 500);
+    page.retry();
+    await flush();
+    expect(page.failed).toBe(true);
+    t.http.handler = () => json([{ id_ref: 31, img: 'a.jpg' }]);
+    page.retry();
+    await flush();
+    expect([page.failed, page.fotos.length]).toEqual([false, 1]);
+    t.http.hold();
+    page.retry();
+    page.leave();
+    expect(t.loading.showing).toBe(0);
+  });
 });

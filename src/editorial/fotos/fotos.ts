@@ -55,4 +55,17 @@ export class FotosVerPage {
   get fotos(): Foto[] {
     return recordsOf<Foto>(this.galerias);
   }
+
+  get failed(): boolean {
+    return this.first.failed;
+  }
+
+  retry(): void {
+    this.init();
+  }
+
+  /** The screen was left: its indicator goes with it. */
+  leave(): void {
+    this.first.leave();
+  }
 }
