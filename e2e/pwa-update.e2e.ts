@@ -1,5 +1,6 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { expect, test } from './fixtures';
 
@@ -10,7 +11,18 @@ test.use({ serviceWorkers: 'allow' });
 test.describe.configure({ retries: 2, timeout: 120_000 });
 
 const VITE = join(process.cwd(), 'node_modules/vite/bin/vite.js');
-const PORT = Number(process.env.E2E_APP_PORT ?? 4180) + 10;
+
+/** A port the system has free (a fixed offset from the app's port hit 4190, which fetch refuses). */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 function build(outDir: string, name: string): void {
   const run = spawnSync(
@@ -27,6 +39,7 @@ test('a new build reaches people who have the old one: two reloads show it', asy
   // one project is enough: the worker is the same in both looks
   test.skip(info.project.name !== 'android');
   const out = mkdtempSync(join(process.cwd(), 'test-results', 'pwa-'));
+  const PORT = await freePort();
   const url = `http://127.0.0.1:${PORT}/`;
   let server: ChildProcess | undefined;
   // a deployment: the build's files behind a static server (started again, as its file list is
