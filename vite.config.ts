@@ -96,10 +96,18 @@ export default defineConfig(({ mode }) => {
     ],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1', port: 4173 },
+    define: {
+      // no screen uses Vue's options API (data/methods); its code stays out of the bundle
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    },
     build: {
       target: 'es2022',
       rolldownOptions: {
         treeshake: {
+          // Ionic's Vue wrappers for tabs are defined without a pure mark: unused, they still came
+          manualPureFunctions: ['defineComponent'],
           // Ionic's component modules only define elements: without this every one is bundled
           moduleSideEffects: (id: string) =>
             /@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/.test(id) ? false : undefined,

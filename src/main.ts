@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { IonicVue } from '@ionic/vue';
-import { chevronBack } from 'ionicons/icons';
 import { createApp } from 'vue';
 
 import '@ionic/vue/css/core.css';
@@ -14,6 +13,7 @@ import './theme.css';
 import { parseSettings } from './core/settings';
 import { commonAdapters } from './platform/common';
 import { ionicAdapters } from './platform/ionic';
+import { whenIdle } from './platform/after-paint';
 import { nativeAdapters } from './platform/native';
 import { webAdapters } from './platform/web';
 import { createAppContext } from './screen/app-context';
@@ -63,10 +63,15 @@ if (!native && 'serviceWorker' in navigator) {
   void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
 }
 
-createApp(AppRootView, { navAdapter: nav, native })
+// what the first screen does not show (the side menu, the indicator's code) comes once that
+// screen is complete: its cities answered and the page idle
+let firstScreenDone!: () => void;
+const later = new Promise<void>((done) => (firstScreenDone = done));
+void later.then(() => ionic.preload());
+
+createApp(AppRootView, { navAdapter: nav, native, later })
   .use(IonicVue, {
     backButtonText: '',
-    backButtonIcon: chevronBack,
     swipeBackEnabled: false,
     // back is decided in one place, the shell's back navigation
     hardwareBackButton: false,
@@ -74,4 +79,4 @@ createApp(AppRootView, { navAdapter: nav, native })
   .provide(AppKey, context)
   .mount('#app');
 // the cities too: right after the frame asked for its menu, while the first screen's code loads
-askCidadesAtBoot(context);
+void askCidadesAtBoot(context).then(() => whenIdle(firstScreenDone, 500));

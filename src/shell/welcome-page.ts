@@ -12,13 +12,16 @@ let early: { readonly app: AppContext; readonly answer: Promise<unknown> } | und
 
 /**
  * Asks for the city list at once (the first screen of every run shows it); the screen's first
- * `init` takes this answer instead of asking again.
+ * `init` takes this answer instead of asking again. The promise settles when the answer is in.
  */
-export function askCidadesAtBoot(app: AppContext): void {
+export function askCidadesAtBoot(app: AppContext): Promise<void> {
   const answer = attempt(() => app.services.franquia.ListaFranquias(0));
-  // a failure before the screen is there is the screen's to show, not an unhandled one
-  answer.catch(() => undefined);
   early = { app, answer };
+  // settles either way: a failure before the screen is there is the screen's to show
+  return answer.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** City selection: the first screen of every run. */

@@ -1,4 +1,5 @@
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
+import { chevronBack } from 'ionicons/icons';
 import { defineComponent, h } from 'vue';
 
 /**
@@ -9,6 +10,8 @@ export const BackButton = defineComponent({
   name: 'BackButton',
   setup() {
     defineCustomElement();
-    return () => h('ion-back-button', { 'aria-label': 'Voltar' });
+    // the same chevron in both looks; set here rather than in the app's config, which would
+    // bring the icon data with the first screen
+    return () => h('ion-back-button', { 'aria-label': 'Voltar', icon: chevronBack });
   },
 });

@@ -1,6 +1,6 @@
 /** The Ionic adapters: loading indicator, toasts and the side menu, through Ionic's controllers. */
-import { toastController } from '@ionic/core/components';
-import { loadingController, menuController } from '@ionic/vue';
+import { loadingController, toastController } from '@ionic/core/components';
+import { menuController } from '@ionic/vue';
 import { afterNextPaint } from '../after-paint';
 import type { LoadingHandle, LoadingPort, MenuPort, ToastOptions, ToastPort } from '../ports';
 
@@ -14,15 +14,24 @@ export class IonicLoading implements LoadingPort {
     let dismissed = false;
     let shown: Promise<HTMLIonLoadingElement | undefined> | undefined;
     const present = (): Promise<HTMLIonLoadingElement | undefined> =>
-      (shown ??= loadingController.create({ message }).then(async (el) => {
-        if (dismissed) {
-          // dismissed before it was shown: never show it
-          el.remove();
-          return undefined;
-        }
-        await el.present();
-        return el;
-      }));
+      (shown ??= Promise.resolve()
+        // a flash dismissed in the same turn shows nothing and loads no code
+        .then(() => (dismissed ? false : defineLoading().then(() => true)))
+        // without its code (offline before it was ever fetched) the screen goes without it
+        .catch(() => false)
+        .then((defined) =>
+          defined && !dismissed ? loadingController.create({ message }) : undefined,
+        )
+        .then(async (el) => {
+          if (!el) return undefined;
+          if (dismissed) {
+            // dismissed before it was shown: never show it
+            el.remove();
+            return undefined;
+          }
+          await el.present();
+          return el;
+        }));
     return {
       present: async () => {
         await present();
@@ -38,16 +47,22 @@ export class IonicLoading implements LoadingPort {
   }
 }
 
+/** An element's code on first use; a failed fetch is tried again on the next use. */
+function onFirstUse(load: () => Promise<{ defineCustomElement(): void }>): () => Promise<void> {
+  let defined: Promise<void> | undefined;
+  return () =>
+    (defined ??= load().then(
+      ({ defineCustomElement }) => defineCustomElement(),
+      (error: unknown) => {
+        defined = undefined;
+        throw error;
+      },
+    ));
+}
 /** The toast's own code comes the first time one is shown: most runs show none. */
-let toastDefined: Promise<void> | undefined;
-const defineToast = (): Promise<void> =>
-  (toastDefined ??= import('@ionic/core/components/ion-toast.js').then(
-    ({ defineCustomElement }) => defineCustomElement(),
-    (error: unknown) => {
-      toastDefined = undefined;
-      throw error;
-    },
-  ));
+const defineToast = onFirstUse(() => import('@ionic/core/components/ion-toast.js'));
+/** The indicator's, after the first screen (which only flashes it) or on first use. */
+const defineLoading = onFirstUse(() => import('@ionic/core/components/ion-loading.js'));
 
 export class IonicToast implements ToastPort {
   async show(options: ToastOptions): Promise<void> {
@@ -84,6 +99,17 @@ export class IonicMenu implements MenuPort {
 }
 
 /** The Ionic controllers behind the indicator, the toasts and the side menu. */
-export function ionicAdapters(): { loading: LoadingPort; toast: ToastPort; menu: MenuPort } {
-  return { loading: new IonicLoading(), toast: new IonicToast(), menu: new IonicMenu() };
+export function ionicAdapters(): {
+  loading: LoadingPort;
+  toast: ToastPort;
+  menu: MenuPort;
+  /** Fetches the indicator's code ahead of its first use. */
+  preload(): void;
+} {
+  return {
+    loading: new IonicLoading(),
+    toast: new IonicToast(),
+    menu: new IonicMenu(),
+    preload: () => void defineLoading().catch(() => undefined),
+  };
 }

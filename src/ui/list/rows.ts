@@ -4,7 +4,7 @@
  * refilled while scrolling, and that costs far less than a component per row.
  */
 import { text as textOf } from '../../core/rules';
-import { afterNextPaint } from '../../platform/after-paint';
+import { afterNextPaint, whenIdle } from '../../platform/after-paint';
 import { setSafeHtml } from '../sanitize';
 import { dropPicture, queuePicture } from './picture-queue';
 import './row-height';
@@ -177,6 +177,5 @@ function warmUp<T>(kind: RowKind<T>): void {
     document.body.append(box);
     afterNextPaint(() => box.remove());
   };
-  if ('requestIdleCallback' in window) requestIdleCallback(run);
-  else setTimeout(run, 1000);
+  whenIdle(run);
 }

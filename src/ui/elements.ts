@@ -1,0 +1,33 @@
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { defineComponent, h } from 'vue';
+
+/**
+ * Ionic's elements that only later screens show, each defined with the screen that uses it.
+ * Ionic's Vue wrappers all live in one module that the first screen needs, so every element
+ * they name (the icon element with its own runtime, the menu) would come with that screen.
+ * These take no events of Ionic's own: listen to those on the element.
+ */
+function element(tag: string, define: () => void) {
+  return defineComponent({
+    name: tag,
+    inheritAttrs: false,
+    setup(_, { attrs, slots }) {
+      define();
+      return () => h(tag, attrs, slots.default?.());
+    },
+  });
+}
+
+export const IonButton = element('ion-button', defineButton);
+export const IonButtons = element('ion-buttons', defineButtons);
+export const IonHeader = element('ion-header', defineHeader);
+export const IonIcon = element('ion-icon', defineIcon);
+export const IonMenu = element('ion-menu', defineMenu);
+export const IonTitle = element('ion-title', defineTitle);
+export const IonToolbar = element('ion-toolbar', defineToolbar);
