@@ -66,7 +66,7 @@ export const BUSINESSES: BenchCase = {
 };
 
 /** The other cases, in the order they run and are printed. */
-export const CASES: BenchCase[] = [
+const ALL_CASES: BenchCase[] = [
   {
     key: 'events',
     title: 'Events (2,000 rows, AgendaPage)',
@@ -140,3 +140,7 @@ export const CASES: BenchCase[] = [
     },
   },
 ];
+
+/** BENCH_CASES=events,home runs only those of the other cases ("" none), to look at one closely. */
+const only = process.env.BENCH_CASES?.split(',').map((k) => k.trim());
+export const CASES: BenchCase[] = only ? ALL_CASES.filter((c) => only.includes(c.key)) : ALL_CASES;

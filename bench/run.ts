@@ -4,6 +4,7 @@
 // photos, real-estate ads, a home of huge carousels, a detail of 10,000 photos), beside the floor
 // where it shows the same records. Prints a table and writes results.json.
 // BENCH_RUNS=n sets the business list's runs of each, BENCH_CASE_RUNS=n the other cases';
+// BENCH_CASES=key,key runs only those other cases ("" none);
 // BENCH_VERBOSE=1 prints where each run's time went;
 // BENCH_KEEP_TRACES=1 keeps the profiled runs' timeline and CPU profile in test-results/;
 // BENCH_KEEP_BUILD=1 keeps the build in dist-bench/ (else removed: the lint would read it).
