@@ -153,6 +153,8 @@ function outerTasks(main: TraceEvent[]): TraceEvent[] {
   return tasks;
 }
 
+let kept = 0;
+
 /** Main-thread work between two marks of the page, from a timeline trace. */
 export function summariseTrace(capture: Capture, fromMark: string, toMark: string): TraceSummary {
   const { events } = capture;
@@ -160,7 +162,7 @@ export function summariseTrace(capture: Capture, fromMark: string, toMark: strin
     // test-results/ is ignored by git and the format check
     mkdirSync(join(ROOT, 'test-results'), { recursive: true });
     writeFileSync(
-      join(ROOT, 'test-results', `bench-trace-${fromMark.replace(/\W+/g, '-')}.json`),
+      join(ROOT, 'test-results', `bench-trace-${++kept}-${fromMark.replace(/\W+/g, '-')}.json`),
       JSON.stringify({ traceEvents: events, profile: capture.profile }),
     );
   }
