@@ -5,7 +5,8 @@
 // city), so no stored key brings up the home: each run is one Lighthouse user flow that loads the
 // city selection (navigation), picks the city as a user does (timespan: the tap until the home has
 // settled, under DevTools throttling, the one kind a timespan allows) and then audits the home as
-// it stands (snapshot). Prints the medians of the runs; writes the flows to dist-lighthouse/reports/.
+// it stands and scrolled to its end (snapshots: the contrast check passes over what is out of
+// view). Prints the medians of the runs; writes the flows to dist-lighthouse/reports/.
 // LH_RUNS=n sets the runs (3); LH_BACKEND_PORT and LH_APP_PORT move the servers (8797, 4187).
 import * as chromeLauncher from 'chrome-launcher';
 import { startFlow, type FlowResult, type Result } from 'lighthouse';
@@ -84,6 +85,15 @@ async function pickCity(page: Page): Promise<void> {
   await page.waitForNetworkIdle({ idleTime: 1_000, timeout: 20_000 }).catch(() => undefined);
 }
 
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    type Content = Element & { scrollToBottom(ms: number): Promise<void> };
+    await document.querySelector<Content>('ion-content.home')?.scrollToBottom(0);
+  });
+  // the cards' pictures that came into view
+  await page.waitForNetworkIdle({ idleTime: 500, timeout: 10_000 }).catch(() => undefined);
+}
+
 async function flowRun(chromePath: string): Promise<FlowResult> {
   const chrome = await chromeLauncher.launch({
     chromePath,
@@ -103,6 +113,8 @@ async function flowRun(chromePath: string): Promise<FlowResult> {
       await pickCity(page);
       await flow.endTimespan();
       await flow.snapshot({ name: 'home' });
+      await scrollToEnd(page);
+      await flow.snapshot({ name: 'home, scrolled to the end' });
       return await flow.createFlowResult();
     } finally {
       await browser.disconnect();
@@ -239,7 +251,7 @@ async function main(): Promise<void> {
     await servers.close();
   }
   const step = (i: number) => flows.map((f) => f.steps[i]?.lhr).filter((l) => l !== undefined);
-  const [welcome, pick, home] = [step(0), step(1), step(2)];
+  const [welcome, pick, home, homeEnd] = [step(0), step(1), step(2), step(3)];
   printPage(
     'city selection (fresh visit; navigation)',
     welcome,
@@ -252,6 +264,12 @@ async function main(): Promise<void> {
     home,
     failing(pick, 'best-practices').map((line) => `best-practices fails while picking: ${line}`),
   );
+  console.log(
+    `  scrolled to the end: accessibility ${scoreLine(homeEnd, 'accessibility', false)}   best practices ${scoreLine(homeEnd, 'best-practices', false)}`,
+  );
+  for (const id of ['accessibility', 'best-practices']) {
+    for (const line of failing(homeEnd, id)) console.log(`  ${id} fails, scrolled: ${line}`);
+  }
   console.log(`\nreports (Lighthouse flow JSON): ${join(OUT_DIR, 'reports')}/run-*.json`);
 }
 
