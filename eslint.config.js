@@ -56,6 +56,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-bench/**',
+      'dist-lighthouse/**',
       'dev-dist/**',
       'node_modules/**',
       'test-results/**',
