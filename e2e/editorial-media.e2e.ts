@@ -192,7 +192,7 @@ test('galleries: covers, then a viewer that asks only for the photos it builds, 
       .locator('img')
       .evaluateAll((imgs) =>
         (imgs as HTMLImageElement[]).every(
-          (i) => i.hasAttribute('src') && i.complete && i.naturalWidth > 0,
+          (i) => !i.src.startsWith('data:image/gif') && i.complete && i.naturalWidth > 0,
         ),
       );
 

@@ -171,6 +171,17 @@ export function linkToOpen(target: EventTarget | null): string | undefined {
   return href && /^https?:/i.test(href) ? href : undefined;
 }
 
+/**
+ * Shows plain text in an element. Text that changes (a row refilled while scrolling) changes in
+ * the element's text node: a new node would be styled and laid out anew.
+ */
+export function setText(el: Element, value: string): void {
+  const node = el.firstChild;
+  if (node && node === el.lastChild && node instanceof Text) {
+    if (node.data !== value) node.data = value;
+  } else el.textContent = value;
+}
+
 /** Shows backend HTML in an element, sanitised; plain text takes no parsing at all. */
 export function setSafeHtml(el: Element, html: unknown, options?: SanitizeOptions): void {
   const clean = sanitizeHtml(html, options);
@@ -178,5 +189,5 @@ export function setSafeHtml(el: Element, html: unknown, options?: SanitizeOption
     // markup is laid out in a box it cannot leave (see safe-html.css)
     if (!el.classList.contains('safe-html')) el.classList.add('safe-html');
     el.innerHTML = clean;
-  } else el.textContent = clean;
+  } else setText(el, clean);
 }

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Empresa } from '../../core/records';
 import { makeTestApp } from '../../testing/test-app';
+import { BLANK_PICTURE } from '../../ui/list/picture-queue';
 import { rowRenderer } from '../../ui/list/rows';
 import { empresaRow } from './empresa-row';
 
@@ -69,7 +70,8 @@ describe('business row', () => {
     const t = setUp(true, true);
     t.rows.update(t.row, pizza);
     expect(t.pic.classList.contains('busy')).toBe(true);
-    expect(t.pic.hasAttribute('src')).toBe(false);
+    // a blank picture until then, never the browser's fallback box
+    expect(t.pic.getAttribute('src')).toBe(BLANK_PICTURE);
     await afterPaint();
     expect(t.pic.getAttribute('src')).toBe(
       'https://guia.test/arquivos/guia-comercial/1/thumb/t.png',

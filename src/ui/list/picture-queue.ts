@@ -1,6 +1,13 @@
 import { afterNextPaint } from '../../platform/after-paint';
 
 const PER_TASK = 4;
+/**
+ * What a waiting picture shows: an empty picture rather than none. A picture without a source
+ * lays out the browser's fallback box, and takes it down when the picture comes: a layout of
+ * its own for every row refilled while scrolling.
+ */
+export const BLANK_PICTURE =
+  'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 const waiting = new Map<HTMLImageElement, string>();
 const watched = new WeakSet<HTMLImageElement>();
 
@@ -18,8 +25,9 @@ function ask(): void {
 
 function settled(event: Event): void {
   const pic = event.target as HTMLImageElement;
-  // a row refilled meanwhile waits for its new picture
-  if (!waiting.has(pic)) pic.classList.remove('busy');
+  // a row refilled meanwhile waits for its new picture; the blank one is not its picture
+  if (!waiting.has(pic) && pic.getAttribute('src') !== BLANK_PICTURE)
+    pic.classList.remove('busy');
 }
 
 /**
@@ -37,7 +45,7 @@ export function queuePicture(pic: HTMLImageElement, src: string): void {
     pic.addEventListener('error', settled);
   }
   // the previous item's picture must not show while the new one loads
-  pic.removeAttribute('src');
+  if (pic.getAttribute('src') !== BLANK_PICTURE) pic.src = BLANK_PICTURE;
   pic.classList.add('busy');
   if (waiting.size === 0) afterNextPaint(ask);
   waiting.set(pic, src);
@@ -46,6 +54,6 @@ export function queuePicture(pic: HTMLImageElement, src: string): void {
 /** `pic` shows nothing and waits for nothing (its item has no picture to ask for). */
 export function dropPicture(pic: HTMLImageElement): void {
   waiting.delete(pic);
-  pic.removeAttribute('src');
+  if (pic.getAttribute('src') !== BLANK_PICTURE) pic.src = BLANK_PICTURE;
   pic.classList.remove('busy');
 }

@@ -5,8 +5,8 @@
  */
 import { text as textOf } from '../../core/rules';
 import { afterNextPaint, whenIdle } from '../../platform/after-paint';
-import { setSafeHtml } from '../sanitize';
-import { dropPicture, queuePicture } from './picture-queue';
+import { setSafeHtml, setText } from '../sanitize';
+import { BLANK_PICTURE, dropPicture, queuePicture } from './picture-queue';
 import './row-height';
 import type { RowRenderer } from './virtual-list';
 
@@ -88,6 +88,7 @@ function template<T>(kind: RowKind<T>): HTMLElement {
     if (el instanceof HTMLImageElement) {
       el.alt = '';
       el.decoding = 'async';
+      el.src = BLANK_PICTURE;
     }
     if (part.content) el.textContent = part.content;
     row.append(el);
@@ -101,11 +102,11 @@ function fillPart<T>(el: HTMLElement, fill: Fill<T>, item: T, options: RowOption
     case 'text': {
       const value = fill.value(item);
       el.hidden = value === null;
-      el.textContent = textOf(value);
+      setText(el, textOf(value));
       return;
     }
     case 'html':
-      if (options.literal) el.textContent = textOf(fill.value(item));
+      if (options.literal) setText(el, textOf(fill.value(item)));
       else setSafeHtml(el, fill.value(item));
       return;
     case 'picture': {
