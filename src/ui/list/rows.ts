@@ -91,6 +91,8 @@ function template<T>(kind: RowKind<T>): HTMLElement {
       el.src = BLANK_PICTURE;
     }
     if (part.content) el.textContent = part.content;
+    // a marker shows once it has a value
+    if (part.fill.kind === 'state') el.hidden = true;
     row.append(el);
   }
   templates.set(kind, row);
@@ -119,7 +121,10 @@ function fillPart<T>(el: HTMLElement, fill: Fill<T>, item: T, options: RowOption
       return;
     }
     case 'state': {
+      // unchanged, it is left alone: each write of an attribute that styles depend on
+      // restyles the part, even with the same value
       const value = fill.value(item);
+      if (el.dataset.state === (value ?? undefined)) return;
       el.hidden = value === null;
       if (value === null) {
         delete el.dataset.state;
