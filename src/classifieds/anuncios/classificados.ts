@@ -27,9 +27,9 @@ const classificados = (
   open: Viewanuncio,
   row,
   virtual: true,
-  // the old list library's "buffer ratio 20": twice the business list's margin would build
-  // up to 50 rows; the list keeps the same 10 rows beyond each edge, at most 40 in all
-  bufferRows: 10,
+  // the old list library's "buffer ratio 20" (twice the business list's) would build up to 50
+  // rows; rows beyond the edges are never seen and cost every scroll step, so this list keeps
+  // the same few as the others
 });
 
 export const CLASSIFICADOS = {

@@ -70,8 +70,7 @@ describe('business row', () => {
     const t = setUp(true, true);
     t.rows.update(t.row, pizza);
     expect(t.pic.classList.contains('busy')).toBe(true);
-    // a blank picture until then, never the browser's fallback box
-    expect(t.pic.getAttribute('src')).toBe(BLANK_PICTURE);
+    expect(t.pic.hasAttribute('src')).toBe(false);
     await afterPaint();
     expect(t.pic.getAttribute('src')).toBe(
       'https://guia.test/arquivos/guia-comercial/1/thumb/t.png',
@@ -79,6 +78,8 @@ describe('business row', () => {
 
     // refilled for another business: the late load of the old picture leaves the dots on
     t.rows.update(t.row, bar);
+    // meanwhile it shows a blank picture: not the old one, nor the browser's fallback box
+    expect(t.pic.getAttribute('src')).toBe(BLANK_PICTURE);
     t.pic.dispatchEvent(new Event('load'));
     expect(t.pic.classList.contains('busy')).toBe(true);
     await afterPaint();

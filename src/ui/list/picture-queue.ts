@@ -2,14 +2,21 @@ import { afterNextPaint } from '../../platform/after-paint';
 
 const PER_TASK = 4;
 /**
- * What a waiting picture shows: an empty picture rather than none. A picture without a source
- * lays out the browser's fallback box, and takes it down when the picture comes: a layout of
- * its own for every row refilled while scrolling.
+ * What a refilled row's picture shows while it waits: an empty picture rather than none. A
+ * picture without a source lays out the browser's fallback box, and takes it down when the
+ * picture comes: a layout of its own for every row refilled while scrolling. A new row's picture
+ * goes without until its first one, which spares the first rows a picture each.
  */
 export const BLANK_PICTURE =
   'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 const waiting = new Map<HTMLImageElement, string>();
 const watched = new WeakSet<HTMLImageElement>();
+
+/** A picture that shows one is given the blank one; one without stays without. */
+function blank(pic: HTMLImageElement): void {
+  const shown = pic.getAttribute('src');
+  if (shown !== null && shown !== BLANK_PICTURE) pic.src = BLANK_PICTURE;
+}
 
 function ask(): void {
   let asked = 0;
@@ -45,7 +52,7 @@ export function queuePicture(pic: HTMLImageElement, src: string): void {
     pic.addEventListener('error', settled);
   }
   // the previous item's picture must not show while the new one loads
-  if (pic.getAttribute('src') !== BLANK_PICTURE) pic.src = BLANK_PICTURE;
+  blank(pic);
   pic.classList.add('busy');
   if (waiting.size === 0) afterNextPaint(ask);
   waiting.set(pic, src);
@@ -54,6 +61,6 @@ export function queuePicture(pic: HTMLImageElement, src: string): void {
 /** `pic` shows nothing and waits for nothing (its item has no picture to ask for). */
 export function dropPicture(pic: HTMLImageElement): void {
   waiting.delete(pic);
-  if (pic.getAttribute('src') !== BLANK_PICTURE) pic.src = BLANK_PICTURE;
+  blank(pic);
   pic.classList.remove('busy');
 }

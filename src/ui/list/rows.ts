@@ -6,7 +6,7 @@
 import { text as textOf } from '../../core/rules';
 import { afterNextPaint, whenIdle } from '../../platform/after-paint';
 import { setSafeHtml, setText } from '../sanitize';
-import { BLANK_PICTURE, dropPicture, queuePicture } from './picture-queue';
+import { dropPicture, queuePicture } from './picture-queue';
 import './row-height';
 import type { RowRenderer } from './virtual-list';
 
@@ -88,7 +88,6 @@ function template<T>(kind: RowKind<T>): HTMLElement {
     if (el instanceof HTMLImageElement) {
       el.alt = '';
       el.decoding = 'async';
-      el.src = BLANK_PICTURE;
     }
     if (part.content) el.textContent = part.content;
     // a marker shows once it has a value
