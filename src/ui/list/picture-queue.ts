@@ -1,6 +1,6 @@
 import { afterNextPaint } from '../../platform/after-paint';
 
-const PER_TASK = 4;
+const PER_TASK = 8;
 /**
  * What a refilled row's picture shows while it waits: an empty picture rather than none. A
  * picture without a source lays out the browser's fallback box, and takes it down when the

@@ -143,13 +143,14 @@ export class VirtualList<T> {
       this.slots.map((s) => s.index),
       range,
     );
-    const budget = inFrame && this.hold ? 0 : fillsPerFrame;
+    // the first rows come alone; the coming frame paints them and fills no more
+    const budget = !inFrame || this.hold ? 0 : fillsPerFrame;
     this.hold = false;
     let visibleFilled = 0;
     let done = 0;
     for (const fill of fills) {
-      // rows off screen share the frame's budget with the rows on screen
-      if (!fill.visible && done >= Math.max(budget, visibleFilled)) break;
+      // rows off screen: a few per frame, after every row on screen
+      if (!fill.visible && done - visibleFilled >= budget) break;
       const slot = this.slots[fill.slot] ?? this.newSlot();
       if (slot.index !== fill.index) {
         this.release(slot);
