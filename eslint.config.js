@@ -36,6 +36,21 @@ const NO_SHELL = {
   group: ['**/shell/**', '**/shell'],
   message: 'the app frame is imported by nobody.',
 };
+// Ionic's Vue wrappers live in one module the first screen needs: every element one of them
+// names would come with that screen
+const LATER_ELEMENTS = {
+  group: ['@ionic/vue'],
+  importNames: [
+    'IonButton',
+    'IonButtons',
+    'IonHeader',
+    'IonIcon',
+    'IonMenu',
+    'IonTitle',
+    'IonToolbar',
+  ],
+  message: 'import it from ui/elements, so its code comes with the screen that shows it.',
+};
 const NO_UPWARD_FROM_CORE = [
   ...NO_FEATURES,
   NO_SHELL,
@@ -119,13 +134,18 @@ export default tseslint.config(
       { group: ['**/screen/**'], message: 'core is below the screen models.' },
     ],
   ),
-  boundaries(['src/ui'], [...NO_ADAPTERS, ...NO_FEATURES, NO_SHELL]),
+  boundaries(['src/ui'], [...NO_ADAPTERS, ...NO_FEATURES, NO_SHELL, LATER_ELEMENTS]),
   boundaries(['src/platform'], [...NO_FEATURES, NO_SHELL]),
-  boundaries(['src/shell'], [...NO_ADAPTERS, ...NO_FEATURES]),
+  boundaries(['src/shell'], [...NO_ADAPTERS, ...NO_FEATURES, LATER_ELEMENTS]),
   ...FEATURES.map((feature) =>
     boundaries(
       [`src/${feature}`],
-      [...NO_ADAPTERS, NO_SHELL, ...NO_FEATURES.filter((_, i) => FEATURES[i] !== feature)],
+      [
+        ...NO_ADAPTERS,
+        NO_SHELL,
+        LATER_ELEMENTS,
+        ...NO_FEATURES.filter((_, i) => FEATURES[i] !== feature),
+      ],
     ),
   ),
   prettier,

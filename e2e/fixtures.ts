@@ -99,9 +99,9 @@ export async function cities(page: Page): Promise<Franquia[]> {
   return (await response.json()) as Franquia[];
 }
 
-/** The city selection's field, which opens the cities. */
+/** The city selection's field, which opens the cities: named by its label, then what it shows. */
 export const cityControl = (page: Page) =>
-  page.getByRole('button', { name: 'Selecione a sua Cidade', exact: true });
+  page.getByRole('button', { name: /^Selecione a sua Cidade / });
 
 /** Opens the app and picks the city named `cidade`. */
 export async function pickCity(page: Page, cidade: string): Promise<void> {

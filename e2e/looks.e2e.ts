@@ -112,6 +112,8 @@ test('the city control: a loading prompt, then a prompt to choose, no empty canc
 
   release();
   await expect(control.getByText('Toque para escolher')).toBeVisible();
+  // its name holds what it shows, so it can also be called by the words on it
+  await expect(control).toHaveAccessibleName('Selecione a sua Cidade Toque para escolher');
   // the arrow stands at the right end of the field
   const field = (await control.boundingBox())!;
   const arrow = (await control.locator('.select-icon').boundingBox())!;

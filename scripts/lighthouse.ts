@@ -71,7 +71,7 @@ async function startServers(): Promise<{ close(): Promise<void> }> {
 
 /** The tap on the city control, the city in the sheet, and the home until it has settled. */
 async function pickCity(page: Page): Promise<void> {
-  await page.locator('::-p-aria([name="Selecione a sua Cidade"][role="button"])').click();
+  await page.locator('.welcome-select').click();
   await page.locator(`::-p-aria([name="${CITY}"][role="radio"])`).click();
   await page.waitForFunction(
     () => {
