@@ -14,11 +14,15 @@ import { defineComponent, h } from 'vue';
  * These take no events of Ionic's own: listen to those on the element.
  */
 function element(tag: string, define: () => void) {
+  let defined = false;
   return defineComponent({
     name: tag,
     inheritAttrs: false,
     setup(_, { attrs, slots }) {
-      define();
+      if (!defined) {
+        define();
+        defined = true;
+      }
       return () => h(tag, attrs, slots.default?.());
     },
   });
