@@ -65,7 +65,11 @@ if (!native && 'serviceWorker' in navigator) {
 // screen is complete: its cities answered and the page idle
 let firstScreenDone!: () => void;
 const later = new Promise<void>((done) => (firstScreenDone = done));
-void later.then(() => ionic.preload());
+void later.then(() => {
+  ionic.preload();
+  // the home follows the city selection in every run: its code comes while the user picks
+  loadScreen('HomePage').catch(() => undefined);
+});
 
 createApp(AppRootView, { navAdapter: nav, native, later })
   .use(IonicVue, {
