@@ -33,8 +33,7 @@ function ask(): void {
 function settled(event: Event): void {
   const pic = event.target as HTMLImageElement;
   // a row refilled meanwhile waits for its new picture; the blank one is not its picture
-  if (!waiting.has(pic) && pic.getAttribute('src') !== BLANK_PICTURE)
-    pic.classList.remove('busy');
+  if (!waiting.has(pic) && pic.getAttribute('src') !== BLANK_PICTURE) pic.classList.remove('busy');
 }
 
 /**
