@@ -3,8 +3,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-/** A port from the environment, else the bench's own default. */
-function port(name: string, fallback: number): number {
+/** A port from the environment, else the script's own default. */
+export function port(name: string, fallback: number): number {
   const n = Number(process.env[name]);
   return Number.isInteger(n) && n > 0 && n < 65536 ? n : fallback;
 }

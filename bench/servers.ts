@@ -1,5 +1,6 @@
 // The bench's build and servers: the e2e build in its own out dir, the demo backend with its
 // large city, the preview server that also serves the floor page, and the cores they run on.
+// The Lighthouse script builds and serves the same way, in its own dir and on its own ports.
 import { execFileSync } from 'node:child_process';
 import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,15 +11,27 @@ import { chromiumPath } from '../scripts/chromium-path';
 import { APP_PORT, BACKEND_PORT, FLOOR_PATH, OUT_DIR, ROOT } from './config';
 import { sleep } from './stats';
 
-/** The e2e build against the bench's backend port, in the bench's own out dir. */
-export async function buildApp(): Promise<void> {
+/** Where a measuring script builds the app and serves it. */
+export interface Target {
+  readonly outDir: string;
+  readonly backendPort: number;
+  readonly appPort: number;
+  /** The demo backend's very large cities. */
+  readonly large: boolean;
+  readonly plugins?: Plugin[];
+}
+
+/** The e2e build against the target's backend port, in its own out dir. */
+export async function buildApp(
+  target: Pick<Target, 'outDir' | 'backendPort'> = BENCH,
+): Promise<void> {
   // vite.config.ts moves the e2e settings' backend address to this port
-  process.env.E2E_BACKEND_PORT = String(BACKEND_PORT);
+  process.env.E2E_BACKEND_PORT = String(target.backendPort);
   await build({
     root: ROOT,
     mode: 'e2e',
     logLevel: 'warn',
-    build: { outDir: OUT_DIR, emptyOutDir: true },
+    build: { outDir: target.outDir, emptyOutDir: true },
   });
 }
 
@@ -56,21 +69,31 @@ export interface Servers {
   close(): Promise<void>;
 }
 
-export async function startServers(): Promise<Servers> {
+/** The bench's own: the large cities, the floor page beside the app. */
+const BENCH: Target = {
+  outDir: OUT_DIR,
+  backendPort: BACKEND_PORT,
+  appPort: APP_PORT,
+  large: true,
+  plugins: [floorPage()],
+};
+
+/** The demo backend and the built app, served compressed as a deployment would. */
+export async function startServers(target: Target = BENCH): Promise<Servers> {
   let backend: DemoBackend | undefined;
   let server: PreviewServer | undefined;
   try {
     backend = await retryWhileBusy('demo backend', () =>
-      startDemoBackend({ port: BACKEND_PORT, large: true }),
+      startDemoBackend({ port: target.backendPort, large: target.large }),
     );
     server = await retryWhileBusy('preview', () =>
       preview({
         root: ROOT,
         mode: 'e2e',
         logLevel: 'warn',
-        plugins: [floorPage()],
-        build: { outDir: OUT_DIR },
-        preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1' },
+        plugins: target.plugins ?? [],
+        build: { outDir: target.outDir },
+        preview: { port: target.appPort, strictPort: true, host: '127.0.0.1' },
       }),
     );
   } catch (error) {

@@ -11,63 +11,26 @@
 import * as chromeLauncher from 'chrome-launcher';
 import { startFlow, type FlowResult, type Result } from 'lighthouse';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import puppeteer, { type Page } from 'puppeteer-core';
-import { build, preview, type PreviewServer } from 'vite';
-import { pinServersApart } from '../bench/servers';
-import { startDemoBackend, type DemoBackend } from '../demo-backend/server';
+import { port, ROOT } from '../bench/config';
+import { buildApp, pinServersApart, startServers } from '../bench/servers';
+import { median } from '../bench/stats';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = 'dist-lighthouse';
 const REPORTS = join(ROOT, OUT_DIR, 'reports');
 
-function port(name: string, fallback: number): number {
-  const n = Number(process.env[name]);
-  return Number.isInteger(n) && n > 0 && n < 65536 ? n : fallback;
-}
-const BACKEND_PORT = port('LH_BACKEND_PORT', 8797);
-const APP_PORT = port('LH_APP_PORT', 4187);
-const APP = `http://127.0.0.1:${APP_PORT}/`;
+const TARGET = {
+  outDir: OUT_DIR,
+  backendPort: port('LH_BACKEND_PORT', 8797),
+  appPort: port('LH_APP_PORT', 4187),
+  large: false,
+};
+const APP = `http://127.0.0.1:${TARGET.appPort}/`;
 const RUNS = Math.max(1, Number(process.env.LH_RUNS) || 3);
 /** A city of the demo backend with a full home: banners, featured businesses, promotions. */
 const CITY = 'Ubatuba';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
-
-async function buildApp(): Promise<void> {
-  // vite.config.ts moves the e2e settings' backend address to this port
-  process.env.E2E_BACKEND_PORT = String(BACKEND_PORT);
-  await build({
-    root: ROOT,
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir: OUT_DIR, emptyOutDir: true },
-  });
-}
-
-async function startServers(): Promise<{ close(): Promise<void> }> {
-  let backend: DemoBackend | undefined;
-  let server: PreviewServer | undefined;
-  try {
-    backend = await startDemoBackend({ port: BACKEND_PORT });
-    server = await preview({
-      root: ROOT,
-      mode: 'e2e',
-      logLevel: 'warn',
-      build: { outDir: OUT_DIR },
-      preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1' },
-    });
-  } catch (error) {
-    await backend?.close().catch(() => undefined);
-    throw error;
-  }
-  return {
-    async close() {
-      await server?.close().catch(() => undefined);
-      await backend?.close().catch(() => undefined);
-    },
-  };
-}
 
 /** The tap on the city control, the city in the sheet, and the home until it has settled. */
 async function pickCity(page: Page): Promise<void> {
@@ -126,11 +89,6 @@ async function flowRun(chromePath: string): Promise<FlowResult> {
 
 // -- the summary --
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
-};
 const score = (n: number | null | undefined): string => (n == null ? 'n/a' : n.toFixed(2));
 
 function categoryScores(lhrs: Result[], id: string): number[] {
@@ -226,16 +184,16 @@ function printPage(title: string, perf: Result[], rest: Result[], notes: string[
 async function main(): Promise<void> {
   process.chdir(ROOT);
   const built = Date.now();
-  await buildApp();
+  await buildApp(TARGET);
   console.log(`built the app into ${OUT_DIR}/ in ${((Date.now() - built) / 1000).toFixed(1)} s`);
   mkdirSync(REPORTS, { recursive: true });
-  const servers = await startServers();
+  const servers = await startServers(TARGET);
   // the servers stay off the browser's cores, so they do not weigh on the measured page
   const pinning = pinServersApart();
   const flows: FlowResult[] = [];
   try {
     console.log(
-      `${RUNS} runs; ${pinning.note}; backend port ${BACKEND_PORT}, app port ${APP_PORT}`,
+      `${RUNS} runs; ${pinning.note}; backend port ${TARGET.backendPort}, app port ${TARGET.appPort}`,
     );
     for (let i = 1; i <= RUNS; i++) {
       const flow = await flowRun(pinning.executablePath);

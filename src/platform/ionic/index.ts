@@ -2,6 +2,7 @@
 import { loadingController, toastController } from '@ionic/core/components';
 import { menuController } from '@ionic/vue';
 import { afterNextPaint } from '../after-paint';
+import { onFirstUse } from '../on-first-use';
 import type { LoadingHandle, LoadingPort, MenuPort, ToastOptions, ToastPort } from '../ports';
 
 /**
@@ -13,25 +14,27 @@ export class IonicLoading implements LoadingPort {
   create(message: string): LoadingHandle {
     let dismissed = false;
     let shown: Promise<HTMLIonLoadingElement | undefined> | undefined;
-    const present = (): Promise<HTMLIonLoadingElement | undefined> =>
-      (shown ??= Promise.resolve()
-        // a flash dismissed in the same turn shows nothing and loads no code
-        .then(() => (dismissed ? false : defineLoading().then(() => true)))
+    const show = async (): Promise<HTMLIonLoadingElement | undefined> => {
+      // a flash dismissed in the same turn shows nothing and loads no code
+      await Promise.resolve();
+      if (dismissed) return undefined;
+      try {
+        await defineLoading();
+      } catch {
         // without its code (offline before it was ever fetched) the screen goes without it
-        .catch(() => false)
-        .then((defined) =>
-          defined && !dismissed ? loadingController.create({ message }) : undefined,
-        )
-        .then(async (el) => {
-          if (!el) return undefined;
-          if (dismissed) {
-            // dismissed before it was shown: never show it
-            el.remove();
-            return undefined;
-          }
-          await el.present();
-          return el;
-        }));
+        return undefined;
+      }
+      if (dismissed) return undefined;
+      const el = await loadingController.create({ message });
+      if (dismissed) {
+        // dismissed before it was shown: never show it
+        el.remove();
+        return undefined;
+      }
+      await el.present();
+      return el;
+    };
+    const present = (): Promise<HTMLIonLoadingElement | undefined> => (shown ??= show());
     return {
       present: async () => {
         await present();
@@ -47,18 +50,6 @@ export class IonicLoading implements LoadingPort {
   }
 }
 
-/** An element's code on first use; a failed fetch is tried again on the next use. */
-function onFirstUse(load: () => Promise<{ defineCustomElement(): void }>): () => Promise<void> {
-  let defined: Promise<void> | undefined;
-  return () =>
-    (defined ??= load().then(
-      ({ defineCustomElement }) => defineCustomElement(),
-      (error: unknown) => {
-        defined = undefined;
-        throw error;
-      },
-    ));
-}
 /** The toast's own code comes the first time one is shown: most runs show none. */
 const defineToast = onFirstUse(() => import('@ionic/core/components/ion-toast.js'));
 /** The indicator's, after the first screen (which only flashes it) or on first use. */
