@@ -101,3 +101,40 @@ test('a production build writes no backend answer to the console', async ({ page
   await expect(top(page).locator('.mini-card').first()).toBeVisible();
   expect(debug).toEqual([]);
 });
+
+test('hostile markup in a description is shown harmless and makes the policy report nothing', async ({
+  page,
+  policyViolations,
+}) => {
+  const hostile = [
+    '<p>Texto seguro</p>',
+    '<img src=x onerror="window.ran=1">',
+    '<IMG/ONERROR=window.ran=1 src=y>',
+    '<div onclick="window.ran=1" onmouseover=x>clique</div>',
+    '<svg onload=window.ran=1><style><img src onerror=window.ran=1></style></svg>',
+    '<math><mtext><table><mglyph><style><img src onerror=window.ran=1>',
+    '<style><a title="</style><img src onerror=window.ran=1>">',
+    '<template><img src onerror=window.ran=1></template>',
+  ].join('');
+  await page.route(/\/api\/ListaEmpresas\//, async (route) => {
+    const rows = (await (await route.fetch()).json()) as Record<string, unknown>[];
+    await route.fulfill({ json: rows.map((e) => ({ ...e, descricao: hostile })) });
+  });
+  await pickCity(page, 'Ubatuba');
+  await openShortcut(page, 'Pizzaria');
+  await top(page).getByRole('list').getByRole('button').first().click();
+  const about = top(page).locator('.descricao');
+  await expect(about.getByText('Texto seguro')).toBeVisible();
+  await expect(about.getByText('clique')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => 'ran' in window)).toBe(false);
+  expect(policyViolations).toEqual([]);
+
+  // an inline handler that reaches the live page is still refused, and still reported
+  await about.evaluate((d) => {
+    d.insertAdjacentHTML('beforeend', '<img src="x.png" onerror="window.ran = 1">');
+  });
+  await expect.poll(() => [...policyViolations]).toEqual(['script-src-attr inline']);
+  expect(await page.evaluate(() => 'ran' in window)).toBe(false);
+  policyViolations.length = 0;
+});

@@ -1,5 +1,6 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import './safe-html.css';
+import { renameHandlerAttributes } from './handler-attributes';
 import { sanitizerSite } from './sanitizer-site';
 
 /** Links may use these schemes, or none (relative and "#" links). */
@@ -157,7 +158,8 @@ export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): stri
   }
   const known = cache.get(key);
   if (known !== undefined) return known;
-  const clean = purifier(pictures).sanitize(source);
+  // parsing an inline handler, even inertly, is a policy violation report of its own
+  const clean = purifier(pictures).sanitize(renameHandlerAttributes(source));
   // names repeat across rows and renders; a small cache keeps scrolling cheap
   if (cache.size > 2000) cache.clear();
   cache.set(key, clean);
