@@ -138,3 +138,29 @@ test('hostile markup in a description is shown harmless and makes the policy rep
   expect(await page.evaluate(() => 'ran' in window)).toBe(false);
   policyViolations.length = 0;
 });
+
+test('a link in a description opens in the in-app browser by tap, Enter and middle click, never in a tab of its own', async ({
+  page,
+  context,
+}) => {
+  const link = 'https://www.exemplo.com.br/cardapio';
+  await page.route(/\/api\/ListaEmpresas\//, async (route) => {
+    const rows = (await (await route.fetch()).json()) as Record<string, unknown>[];
+    await route.fulfill({
+      json: rows.map((e) => ({ ...e, descricao: `<p>Veja o <a href="${link}">cardápio</a></p>` })),
+    });
+  });
+  const tabs: string[] = [];
+  context.on('page', (p) => tabs.push(p.url()));
+  await pickCity(page, 'Ubatuba');
+  await openShortcut(page, 'Pizzaria');
+  await top(page).getByRole('list').getByRole('button').first().click();
+  const anchor = top(page).locator('.descricao').getByRole('link', { name: 'cardápio' });
+  await anchor.click();
+  await anchor.click({ button: 'middle' });
+  await anchor.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => opened(page)).toEqual([link, link, link]);
+  expect(tabs).toEqual([]);
+  await expect(anchor).toBeVisible();
+});

@@ -126,6 +126,13 @@ describe('sanitised HTML', () => {
     if (html.startsWith('<p>')) expect(sanitizeHtml(html)).toContain('<img');
   });
 
+  it('keeps the answers with and without pictures apart, whatever the text starts with', () => {
+    const body = '<p><img src="https://x/a.jpg"></p>';
+    expect(sanitizeHtml(`\u0000${body}`)).toContain('<img');
+    expect(sanitizeHtml(body, { pictures: false })).not.toContain('<img');
+    expect(sanitizeHtml(body)).toContain('<img');
+  });
+
   it('opens only web links', () => {
     const el = document.createElement('div');
     el.innerHTML = '<a href="https://e.com"><b>x</b></a><a href="tel:1">t</a><a href="#a">a</a>';

@@ -132,7 +132,11 @@ function purifier(pictures: boolean): Purifier {
   return pictures ? purifiers.withPictures : purifiers.withoutPictures;
 }
 
-const cache = new Map<string, string>();
+/** Answers per option set, apart by construction: no text can stand for the other set's key. */
+const caches = {
+  withPictures: new Map<string, string>(),
+  withoutPictures: new Map<string, string>(),
+};
 
 /** The cached answers were made for this site setting. */
 let cachedFor = -1;
@@ -150,19 +154,20 @@ export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): stri
   // most names and titles are plain text, maybe with entities: without a "<" there is no tag
   if (!source.includes('<')) return source;
   const pictures = options.pictures !== false;
-  const key = pictures ? source : `\u0000${source}`;
   const { generation } = sanitizerSite();
   if (generation !== cachedFor) {
-    cache.clear();
+    caches.withPictures.clear();
+    caches.withoutPictures.clear();
     cachedFor = generation;
   }
-  const known = cache.get(key);
+  const cache = pictures ? caches.withPictures : caches.withoutPictures;
+  const known = cache.get(source);
   if (known !== undefined) return known;
   // parsing an inline handler, even inertly, is a policy violation report of its own
   const clean = purifier(pictures).sanitize(renameHandlerAttributes(source));
   // names repeat across rows and renders; a small cache keeps scrolling cheap
   if (cache.size > 2000) cache.clear();
-  cache.set(key, clean);
+  cache.set(source, clean);
   return clean;
 }
 
