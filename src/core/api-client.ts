@@ -2,6 +2,7 @@ import type { HttpPort } from '../platform/ports';
 import { ApiError } from './api-error';
 import type { CityStore } from './city-store';
 import { searchSegment, segment } from './addresses';
+import { cutLongFields } from './field-limits';
 import { DEFAULT_REQUEST_TIMEOUT_MS } from './settings';
 import type { SiteConfig } from './site-config';
 
@@ -106,10 +107,12 @@ export class ApiClient {
         status: response.status,
       });
     }
+    let answer: unknown;
     try {
-      return JSON.parse(response.body) as unknown;
+      answer = JSON.parse(response.body) as unknown;
     } catch (cause) {
       throw new ApiError('decode', url, `reply is not JSON: ${url}`, { cause });
     }
+    return cutLongFields(answer, response.body.length);
   }
 }
