@@ -164,3 +164,31 @@ test('a link in a description opens in the in-app browser by tap, Enter and midd
   expect(tabs).toEqual([]);
   await expect(anchor).toBeVisible();
 });
+
+test('record values shaped as framework objects are no values: the chat and map get nothing from them', async ({
+  page,
+}) => {
+  const ref = (value: unknown) => ({ __v_isRef: true, value });
+  await page.route(/\/api\/ListaEmpresas\//, async (route) => {
+    const rows = (await (await route.fetch()).json()) as Record<string, unknown>[];
+    await route.fulfill({
+      json: rows.map((e) => ({
+        ...e,
+        whatsapp: ref('<img src=x>'),
+        latitude: { __v_raw: { x: 1 }, __v_skip: true },
+        empresa: ref('Nome falso'),
+      })),
+    });
+  });
+  await pickCity(page, 'Ubatuba');
+  await openShortcut(page, 'Pizzaria');
+  await top(page).getByRole('list').getByRole('button').first().click();
+  const detail = top(page);
+  await expect(detail.getByRole('button', { name: 'Mapa' })).toBeVisible();
+  await expect(detail.getByText('Nome falso')).toHaveCount(0);
+  const chat = detail.getByRole('button', { name: 'Mensagem' });
+  await expect(chat).toBeDisabled();
+  await detail.getByRole('button', { name: 'Mapa' }).click();
+  const addresses = await opened(page);
+  expect(addresses.join(' ')).not.toMatch(/img|__v|Nome falso|object/i);
+});

@@ -48,6 +48,14 @@ export function text(value: unknown): string {
   return '';
 }
 
+/**
+ * A record field as a value a model may keep: texts, numbers and the like as they are; an object
+ * is no value (kept on a reactive model, one shaped as a ref would be unwrapped by Vue).
+ */
+export function scalar(value: unknown): unknown {
+  return typeof value === 'object' || typeof value === 'function' ? undefined : value;
+}
+
 /** The records of a list answer; anything else (the no-result marker, an error object) has none. */
 export function recordsOf<T extends object>(answer: unknown): T[] {
   if (!Array.isArray(answer)) return [];

@@ -1,5 +1,5 @@
 import type { Empresa, Foto } from '../../core/records';
-import { isPresent, recordsOf, text } from '../../core/rules';
+import { isPresent, recordsOf, scalar, text } from '../../core/rules';
 import type { NavParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
 import { frozen, held, type Held } from '../../screen/frozen';
@@ -34,11 +34,11 @@ export class EmpresaPage {
   ) {
     const empresa = (params.empresa ?? {}) as Empresa;
     this.held = held(empresa);
-    this.id = empresa.idAnuncio;
-    this.titempresa = empresa.empresa;
-    this.latitude = empresa.latitude;
-    this.longitude = empresa.longitude;
-    this.whatsapp = empresa.whatsapp;
+    this.id = scalar(empresa.idAnuncio);
+    this.titempresa = scalar(empresa.empresa);
+    this.latitude = scalar(empresa.latitude);
+    this.longitude = scalar(empresa.longitude);
+    this.whatsapp = scalar(empresa.whatsapp);
     app.statusBar.setColor('#000000');
   }
 
@@ -83,8 +83,9 @@ export class EmpresaPage {
     return SOCIAL_ICONS.filter((field) => isPresent(this.held.record[field]));
   }
 
+  /** Every field the screen tests is a text or a number: an object is none. */
   has(field: keyof Empresa): boolean {
-    return isPresent(this.held.record[field]);
+    return isPresent(scalar(this.held.record[field]));
   }
 
   /** The sliding title bar shows only while moving down beyond the threshold. */

@@ -1,5 +1,5 @@
 import type { Evento } from '../../core/records';
-import { isPresent } from '../../core/rules';
+import { isPresent, scalar } from '../../core/rules';
 import type { NavParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
 import { held, type Held } from '../../screen/frozen';
@@ -19,8 +19,8 @@ export class AgendaVerPage {
   ) {
     const evento = (params.evento ?? {}) as Evento;
     this.held = held(evento);
-    this.id = evento.id;
-    this.titevento = evento.titulo;
+    this.id = scalar(evento.id);
+    this.titevento = scalar(evento.titulo);
     this.urlgeral = app.config.URLSITE;
   }
 

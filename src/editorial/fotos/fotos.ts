@@ -1,5 +1,5 @@
 import type { Foto, Galeria } from '../../core/records';
-import { recordsOf, text } from '../../core/rules';
+import { recordsOf, scalar, text } from '../../core/rules';
 import type { NavParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
 import { frozen } from '../../screen/frozen';
@@ -40,7 +40,7 @@ export class FotosVerPage {
     params: NavParams,
     private readonly app: AppContext,
   ) {
-    this.id = params.id;
+    this.id = scalar(params.id);
   }
 
   init(): void {

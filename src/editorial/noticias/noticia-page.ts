@@ -1,5 +1,5 @@
 import type { Noticia } from '../../core/records';
-import { isPresent } from '../../core/rules';
+import { isPresent, scalar } from '../../core/rules';
 import type { NavParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
 import { dataLinha } from './noticias';
@@ -19,8 +19,8 @@ export class NoticiaPage {
   ) {
     const noticia = (params.noticia ?? {}) as Noticia;
     this.held = held(noticia);
-    this.idnoticia = noticia.id;
-    this.titnoticia = noticia.titulo;
+    this.idnoticia = scalar(noticia.id);
+    this.titnoticia = scalar(noticia.titulo);
     this.urlgeral = app.config.URLSITE;
   }
 

@@ -1,6 +1,6 @@
 import { BROWSER_OPTIONS } from '../../core/external-actions';
 import type { Promocao } from '../../core/records';
-import { isPresent, text } from '../../core/rules';
+import { isPresent, scalar, text } from '../../core/rules';
 import type { BrowserOptions, NavParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
 import { held, type Held } from '../../screen/frozen';
@@ -22,10 +22,10 @@ export class PromocaoPage {
   ) {
     const promocao = (params.promocao ?? {}) as Promocao;
     this.held = held(promocao);
-    this.idpromocao = promocao.id;
-    this.titpromocao = promocao.titulo;
-    this.latitude = promocao.latitude;
-    this.longitude = promocao.longitude;
+    this.idpromocao = scalar(promocao.id);
+    this.titpromocao = scalar(promocao.titulo);
+    this.latitude = scalar(promocao.latitude);
+    this.longitude = scalar(promocao.longitude);
     this.urlgeral = app.config.URLSITE;
   }
 

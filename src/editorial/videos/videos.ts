@@ -1,5 +1,5 @@
 import type { Video } from '../../core/records';
-import { text } from '../../core/rules';
+import { scalar, text } from '../../core/rules';
 import type { NavParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
 import type { ListScreenConfig } from '../../screen/list-screen';
@@ -32,7 +32,7 @@ export class VideosVerPage {
     params: NavParams,
     private readonly app: AppContext,
   ) {
-    this.video_id = params.video_id;
+    this.video_id = scalar(params.video_id);
     app.statusBar.setColor('#000000');
   }
 
