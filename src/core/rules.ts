@@ -53,7 +53,8 @@ export function text(value: unknown): string {
  * is no value (kept on a reactive model, one shaped as a ref would be unwrapped by Vue).
  */
 export function scalar(value: unknown): unknown {
-  return typeof value === 'object' || typeof value === 'function' ? undefined : value;
+  // null, not undefined: an argument that is there but holds nothing is refused, not left out
+  return typeof value === 'object' || typeof value === 'function' ? null : value;
 }
 
 /** The records of a list answer; anything else (the no-result marker, an error object) has none. */
