@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { deferred, flush, json } from '../testing/doubles';
 import type { HttpResponse } from '../platform/ports';
@@ -15,15 +16,17 @@ describe('WelcomePage', () => {
   });
 
   it.each([
-    ['the cities', () => json([{ idFranquia: 1, cidade: 'Taubaté' }]), 'pronto'],
-    ['a failure', () => Promise.reject(new Error('offline')), 'falhou'],
-  ] as const)('takes %s asked for at boot instead of asking again', async (_, handler, estado) => {
+    ['the cities', () => json([{ idFranquia: 1, cidade: 'Taubaté' }]), 'pronto', false],
+    ['a failure', () => Promise.reject(new Error('offline')), 'falhou', false],
+    // as the view makes it: the model then sees the context through a proxy
+    ['the cities, through the view', () => json([{ idFranquia: 1 }]), 'pronto', true],
+  ] as const)('takes %s asked for at boot instead of asking again', async (_, handler, estado, view) => {
     const t = makeTestApp();
     let asked = 0;
     t.http.handler = () => (asked++, handler());
     askCidadesAtBoot(t.app);
     await flush();
-    const page = new WelcomePage(t.app);
+    const page = view ? (reactive(new WelcomePage(t.app)) as WelcomePage) : new WelcomePage(t.app);
     page.init();
     await flush();
     expect(asked).toBe(1);

@@ -43,6 +43,10 @@ export class NativePhone implements PhonePort {
   quit(): void {
     void App.exitApp();
   }
+  // offline at start, the phone app quits when the warning goes: its return is not awaited
+  reconnected(): Promise<void> {
+    return new Promise(() => undefined);
+  }
   onBackButton(handler: () => void): void {
     void App.addListener('backButton', handler);
   }
