@@ -20,22 +20,27 @@ describe('WelcomePage', () => {
     ['a failure', () => Promise.reject(new Error('offline')), 'falhou', false],
     // as the view makes it: the model then sees the context through a proxy
     ['the cities, through the view', () => json([{ idFranquia: 1 }]), 'pronto', true],
-  ] as const)('takes %s asked for at boot instead of asking again', async (_, handler, estado, view) => {
-    const t = makeTestApp();
-    let asked = 0;
-    t.http.handler = () => (asked++, handler());
-    askCidadesAtBoot(t.app);
-    await flush();
-    const page = view ? (reactive(new WelcomePage(t.app)) as WelcomePage) : new WelcomePage(t.app);
-    page.init();
-    await flush();
-    expect(asked).toBe(1);
-    expect(page.estado).toBe(estado);
-    // "Tentar novamente" and later visits ask anew
-    page.retry();
-    await flush();
-    expect(asked).toBe(2);
-  });
+  ] as const)(
+    'takes %s asked for at boot instead of asking again',
+    async (_, handler, estado, view) => {
+      const t = makeTestApp();
+      let asked = 0;
+      t.http.handler = () => (asked++, handler());
+      askCidadesAtBoot(t.app);
+      await flush();
+      const page = view
+        ? (reactive(new WelcomePage(t.app)) as WelcomePage)
+        : new WelcomePage(t.app);
+      page.init();
+      await flush();
+      expect(asked).toBe(1);
+      expect(page.estado).toBe(estado);
+      // "Tentar novamente" and later visits ask anew
+      page.retry();
+      await flush();
+      expect(asked).toBe(2);
+    },
+  );
 
   it('clears the store and drops the indicator before a slow list arrives', async () => {
     const t = makeTestApp();

@@ -92,7 +92,8 @@ export class MemoryStore implements KeyValueStore {
   async set(key: string, value: string): Promise<void> {
     await this.wait('set');
     this.ops.push(`set ${key}=${value}`);
-    if (this.refusesWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    if (this.refusesWrites)
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     this.data.set(key, value);
   }
   async clear(): Promise<void> {
