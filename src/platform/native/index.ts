@@ -43,7 +43,7 @@ export class NativePhone implements PhonePort {
   quit(): void {
     void App.exitApp();
   }
-  // offline at start, the phone app quits when the warning goes: its return is not awaited
+  // offline at start, the phone app quits when the warning goes: the connection is not watched
   reconnected(): Promise<void> {
     return new Promise(() => undefined);
   }
