@@ -32,9 +32,8 @@ test('a city whose id is a text is stored and sent as that text', async ({ page,
     .toContain(`EmpresasDestaque/${encodeURIComponent(String(city.idFranquia))}`);
 });
 
-test('offline at start: the warning shows at the top and "Fechar" quits the app', async ({
-  page,
-}) => {
+// on the web "Fechar" only closes the warning: a page cannot quit (a phone app does)
+test('offline at start: the warning shows at the top and "Fechar" closes it', async ({ page }) => {
   await page.addInitScript(() =>
     Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
   );
@@ -45,6 +44,9 @@ test('offline at start: the warning shows at the top and "Fechar" quits the app'
     toast.getByText('Por favor verifique sua conexão com a internet e tente novamente.'),
   ).toBeVisible();
   await toast.getByRole('button', { name: 'Fechar' }).click();
-  await expect(page.locator('body[data-app-closed]')).toBeAttached();
-  await expect(page.locator('ion-app')).toHaveCount(0);
+  await expect(toast).toHaveCount(0);
+  // the page stays usable
+  await cityControl(page).click();
+  await page.getByRole('radio', { name: 'Ubatuba', exact: true }).click();
+  await expect(page.getByText('Conheça os destaques da nossa cidade!')).toBeVisible();
 });

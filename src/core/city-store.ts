@@ -12,6 +12,11 @@ const describe = (value: unknown): string =>
  */
 export class CityStore {
   private tail: Promise<unknown> = Promise.resolve();
+  /**
+   * The city of this run that the store refused (full, private mode): reads answer with it, so
+   * the run goes on with the chosen city instead of none.
+   */
+  private refused: { readonly id: unknown } | undefined;
 
   constructor(
     private readonly store: KeyValueStore,
@@ -27,7 +32,10 @@ export class CityStore {
 
   /** Removes every key; does not wait. */
   clear(): void {
-    this.enqueue(() => this.store.clear()).then(
+    this.enqueue(() => {
+      this.refused = undefined;
+      return this.store.clear();
+    }).then(
       () => this.log.debug('chaves limpas'),
       (error: unknown) => this.log.debug('falha ao limpar chaves', error),
     );
@@ -35,16 +43,25 @@ export class CityStore {
 
   /** Writes the city identifier unchanged (number or text); does not wait. */
   write(id: unknown): void {
-    this.enqueue(() => this.store.set(CITY_KEY, JSON.stringify(id ?? null))).catch(
-      (error: unknown) => this.log.debug('falha ao gravar franquia', error),
-    );
+    this.enqueue(async () => {
+      try {
+        await this.store.set(CITY_KEY, JSON.stringify(id ?? null));
+        this.refused = undefined;
+      } catch (error) {
+        this.refused = { id };
+        throw error;
+      }
+    }).catch((error: unknown) => this.log.debug('falha ao gravar franquia', error));
     this.log.debug('franquia gravada: ' + describe(id));
   }
 
   /** The stored identifier as it was written, or null when none is stored. */
   read(): Promise<unknown> {
     return this.enqueue(async () => {
+      const refused = this.refused;
       const raw = await this.store.get(CITY_KEY);
+      // what the store holds is older than the write it refused
+      if (refused) return refused.id;
       if (raw === null) return null;
       try {
         return JSON.parse(raw) as unknown;

@@ -188,6 +188,27 @@ describe('city store', () => {
     expect(log.texts).toContain('franquia gravada: sjc');
   });
 
+  it('a store that refuses the write: the run goes on with the chosen city, not the old one', async () => {
+    const { http, store, log, services } = setup(undefined, false);
+    store.data.set('idcidade', '7');
+    store.refusesWrites = true;
+    services.franquia.GravaFranquia('sjc');
+    await services.home.LoadEmpresas();
+    expect(store.ops).toEqual(['set idcidade="sjc"', 'get idcidade']);
+    expect(http.urls).toEqual([API + 'EmpresasDestaque/sjc']);
+    expect(log.texts).toContain('falha ao gravar franquia');
+    // asking for the city list forgets it, as it forgets a stored one
+    void services.franquia.ListaFranquias(0);
+    await services.home.LoadEmpresas();
+    expect(http.urls.at(-1)).toBe(API + 'EmpresasDestaque/null');
+    // once the store takes a write again, it holds the city
+    store.refusesWrites = false;
+    services.franquia.GravaFranquia(12);
+    await services.home.LoadEmpresas();
+    expect(http.urls.at(-1)).toBe(API + 'EmpresasDestaque/12');
+    expect(store.data.get('idcidade')).toBe('12');
+  });
+
   it('keeps a numeric id a number', async () => {
     const store = new MemoryStore();
     const city = new CityStore(store, new RecordingLog());

@@ -38,6 +38,8 @@ export interface ToastOptions {
   closeButtonText: string;
   /** Called once when the toast goes away, whatever the cause. */
   onDismiss: () => void;
+  /** The toast also goes when this settles. */
+  until?: Promise<unknown>;
 }
 
 export interface ToastPort {
@@ -49,7 +51,13 @@ export interface PhonePort {
   /** "none" when offline; otherwise the platform's name for the connection. */
   connectionType(): Promise<string>;
   isIos(): boolean;
+  /** Ends the app on a phone; a web page cannot end itself and stays as it is. */
   quit(): void;
+  /**
+   * Settles when the connection comes back after the start found none, where that is watched
+   * (the web); never on a phone, whose offline start ends in quitting.
+   */
+  reconnected(): Promise<void>;
   /** The phone's own back button; never called on the web, where the browser's back is used. */
   onBackButton(handler: () => void): void;
 }

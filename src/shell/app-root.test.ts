@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../platform/ports';
 import { deferred, flush, json } from '../testing/doubles';
 import { makeTestApp } from '../testing/test-app';
-import { AppRoot, OFFLINE_MESSAGE, SECTION_KEY } from './app-root';
+import { AppRoot, MENUS_FAILED_MESSAGE, OFFLINE_MESSAGE, SECTION_KEY } from './app-root';
 
 function started(setup?: (t: ReturnType<typeof makeTestApp>) => void) {
   const t = makeTestApp();
@@ -44,12 +44,61 @@ describe('AppRoot start-up', () => {
     ]);
   });
 
-  it('keeps the targets unset when the menus fail; the section entries then change nothing', async () => {
-    const { t, root } = started((t) => (t.http.handler = () => json('x', 500)));
+  it.each([
+    ['answer', () => json([{ id: 3, nome: 'Política' }]), 'FotosPage', []],
+    ['fail again', () => json('x', 500), undefined, [MENUS_FAILED_MESSAGE]],
+  ] as const)(
+    'menus that failed at start are asked for again at a section tap; they %s',
+    async (_, second, screen, toasts) => {
+      let up = false;
+      const { t, root } = started(
+        (t) => (t.http.handler = () => (up ? second() : Promise.reject(new Error('offline')))),
+      );
+      await flush();
+      expect(root.fotos).toBeUndefined();
+      up = true;
+      await root.openSection('fotos');
+      expect(t.http.urls.filter((u) => u.includes('CatNoticias'))).toHaveLength(2);
+      expect(t.menu.calls).toEqual(['close']);
+      expect(t.loading.events).toEqual(['present Carregando...', 'dismiss']);
+      expect(t.loading.showing).toBe(0);
+      expect(t.nav.last?.screen).toBe(screen);
+      expect(t.toast.shown.map((o) => o.message)).toEqual(toasts);
+    },
+  );
+
+  it('a section tap while the menus are on their way waits for them, asking once', async () => {
+    const reply = deferred<HttpResponse>();
+    const { t, root } = started((t) => (t.http.handler = () => reply.promise));
+    const tapped = root.openSection('imoveis');
+    reply.resolve(json([]));
+    await tapped;
+    expect(t.http.urls).toHaveLength(1);
+    expect(t.nav.last).toEqual({
+      op: 'setRoot',
+      screen: 'ClassificadosImoveisPage',
+      params: {},
+    });
+  });
+
+  it('opening the news section with no categories in asks for them again', async () => {
+    let up = false;
+    const { t, root } = started(
+      (t) =>
+        (t.http.handler = () =>
+          up ? json([{ id: 3, nome: 'Política' }]) : Promise.reject(new Error('offline'))),
+    );
     await flush();
-    expect(root.promocoes).toBeUndefined();
-    await root.openPage(root.promocoes);
-    expect(t.nav.calls).toEqual([]);
+    up = true;
+    root.toggleNoticias(SECTION_KEY);
+    await flush();
+    expect(root.catnot).toEqual([{ id: 3, nome: 'Política' }]);
+    // closing and opening again asks nothing more
+    root.toggleNoticias(SECTION_KEY);
+    root.toggleNoticias(SECTION_KEY);
+    await flush();
+    expect(t.http.urls).toHaveLength(2);
+    expect(t.menu.calls).toEqual([]);
   });
 
   it('online: registers for push with the configured ids and shows no toast', async () => {
@@ -64,7 +113,7 @@ describe('AppRoot start-up', () => {
     ]);
   });
 
-  it('offline: warns at the top for 100 s, quits on dismissal, and still registers for push', async () => {
+  it('offline on a phone: warns at the top for 100 s, quits on dismissal, still registers for push', async () => {
     const { t } = started((t) => (t.phone.connection = 'none'));
     t.phone.readyGate.resolve();
     await flush();
@@ -80,6 +129,17 @@ describe('AppRoot start-up', () => {
     expect(t.phone.quits).toBe(0);
     toast.onDismiss();
     expect(t.phone.quits).toBe(1);
+  });
+
+  it('offline on the web: the connection back takes the warning away and quits nothing', async () => {
+    const { t } = started((t) => (t.phone.connection = 'none'));
+    t.phone.readyGate.resolve();
+    await flush();
+    expect(t.toast.gone).toEqual([]);
+    t.phone.reconnect.resolve();
+    await flush();
+    expect(t.toast.gone).toEqual(t.toast.shown);
+    expect(t.phone.quits).toBe(0);
   });
 
   it('logs an opened notification and changes no screen', async () => {

@@ -1,7 +1,11 @@
 /** The app frame's model: start-up, the side menu's sections and entries, push and offline handling. */
 import type { AppContext } from '../screen/app-context';
+import { attempt } from '../screen/list-screen';
 
 export const OFFLINE_MESSAGE = 'Por favor verifique sua conexão com a internet e tente novamente.';
+/** The words of a screen whose load failed, for the menus asked for again that fail again. */
+export const MENUS_FAILED_MESSAGE =
+  'Não foi possível carregar. Verifique sua conexão com a internet e tente novamente.';
 
 /** The side menu's section targets, assigned together once the news categories arrive. */
 export const SECTION_TARGETS = {
@@ -34,20 +38,73 @@ export class AppRoot {
   automoveis: string | undefined;
   diversos: string | undefined;
   empregos: string | undefined;
+  /** The news categories and section targets are in. */
+  menusIn = false;
+  /** The menus' request on its way: a tap meanwhile waits for it instead of asking again. */
+  private menus: Promise<boolean> | undefined;
 
   constructor(private readonly app: AppContext) {}
 
   /** The rest of creation; called on the reactive instance so the late answer redraws the menu. */
   start(): void {
     this.initializeApp();
-    this.app.services.menu.getMenus().then(
+    void this.loadMenus();
+  }
+
+  /** Settles true once the menus are in, false when the request failed. */
+  private loadMenus(): Promise<boolean> {
+    this.menus ??= attempt(() => this.app.services.menu.getMenus()).then(
       (answer) => {
         this.catnot = answer;
         this.app.log.debug('menus', answer);
         Object.assign(this, SECTION_TARGETS);
+        this.menusIn = true;
+        return true;
       },
-      (error: unknown) => this.app.log.debug('menus: falha', error),
+      (error: unknown) => {
+        this.app.log.debug('menus: falha', error);
+        this.menus = undefined;
+        return false;
+      },
     );
+    return this.menus;
+  }
+
+  /**
+   * Menus that failed at start would leave their entries dead for the run: they are asked for
+   * again, under the indicator, and a second failure is told.
+   */
+  async ensureMenus(): Promise<boolean> {
+    if (this.menusIn) return true;
+    const loader = this.app.loading.create('Carregando...');
+    void loader.present();
+    const ok = await this.loadMenus();
+    await loader.dismiss();
+    if (!ok) {
+      void this.app.toast
+        .show({
+          message: MENUS_FAILED_MESSAGE,
+          duration: 3000,
+          position: 'bottom',
+          closeButtonText: 'Fechar',
+          onDismiss: () => undefined,
+        })
+        .catch((error: unknown) => this.app.log.debug('aviso de falha: falha', error));
+    }
+    return ok;
+  }
+
+  /** A section entry: closes the menu, then opens the section once its target is there. */
+  openSection(name: SectionName): Promise<void> {
+    return this.fromMenu(async () => {
+      if (await this.ensureMenus()) await this.openPage(this[name]);
+    });
+  }
+
+  /** The news header; opened with no categories in, it asks for them again. */
+  toggleNoticias(key: string): void {
+    this.toggleLevel1(key);
+    if (this.isLevel1Shown(key)) void this.ensureMenus();
   }
 
   initializeApp(): void {
@@ -58,13 +115,22 @@ export class AppRoot {
     const { phone, toast, push, settings, log } = this.app;
     try {
       if ((await phone.connectionType()) === 'none') {
+        // a phone app quits when the warning goes; a web page cannot, and the warning goes by
+        // itself once the connection is back (the page stays usable either way)
+        let back = false;
+        const reconnected = phone.reconnected().then(() => {
+          back = true;
+        });
         void toast
           .show({
             message: OFFLINE_MESSAGE,
             duration: 100000,
             position: 'top',
             closeButtonText: 'Fechar',
-            onDismiss: () => phone.quit(),
+            onDismiss: () => {
+              if (!back) phone.quit();
+            },
+            until: reconnected,
           })
           .catch((error: unknown) => log.debug('aviso de conexão: falha', error));
       }

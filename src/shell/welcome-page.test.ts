@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { deferred, flush, json } from '../testing/doubles';
 import type { HttpResponse } from '../platform/ports';
@@ -15,24 +16,31 @@ describe('WelcomePage', () => {
   });
 
   it.each([
-    ['the cities', () => json([{ idFranquia: 1, cidade: 'Taubaté' }]), 'pronto'],
-    ['a failure', () => Promise.reject(new Error('offline')), 'falhou'],
-  ] as const)('takes %s asked for at boot instead of asking again', async (_, handler, estado) => {
-    const t = makeTestApp();
-    let asked = 0;
-    t.http.handler = () => (asked++, handler());
-    askCidadesAtBoot(t.app);
-    await flush();
-    const page = new WelcomePage(t.app);
-    page.init();
-    await flush();
-    expect(asked).toBe(1);
-    expect(page.estado).toBe(estado);
-    // "Tentar novamente" and later visits ask anew
-    page.retry();
-    await flush();
-    expect(asked).toBe(2);
-  });
+    ['the cities', () => json([{ idFranquia: 1, cidade: 'Taubaté' }]), 'pronto', false],
+    ['a failure', () => Promise.reject(new Error('offline')), 'falhou', false],
+    // as the view makes it: the model then sees the context through a proxy
+    ['the cities, through the view', () => json([{ idFranquia: 1 }]), 'pronto', true],
+  ] as const)(
+    'takes %s asked for at boot instead of asking again',
+    async (_, handler, estado, view) => {
+      const t = makeTestApp();
+      let asked = 0;
+      t.http.handler = () => (asked++, handler());
+      askCidadesAtBoot(t.app);
+      await flush();
+      const page = view
+        ? (reactive(new WelcomePage(t.app)) as WelcomePage)
+        : new WelcomePage(t.app);
+      page.init();
+      await flush();
+      expect(asked).toBe(1);
+      expect(page.estado).toBe(estado);
+      // "Tentar novamente" and later visits ask anew
+      page.retry();
+      await flush();
+      expect(asked).toBe(2);
+    },
+  );
 
   it('clears the store and drops the indicator before a slow list arrives', async () => {
     const t = makeTestApp();

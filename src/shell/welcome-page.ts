@@ -7,8 +7,12 @@ import { attempt, flashLoading } from '../screen/list-screen';
 /** What the city control shows: the list on its way, the cities, none, or a failed load. */
 export type CidadesEstado = 'carregando' | 'pronto' | 'vazio' | 'falhou';
 
-/** The city list asked for at boot, while the screen's code is still on its way. */
-let early: { readonly app: AppContext; readonly answer: Promise<unknown> } | undefined;
+/**
+ * The city list asked for at boot, while the screen's code is still on its way: the next city
+ * selection to start takes it, once. Not matched by the context's identity: the screen sees
+ * that context through the view's reactive proxy, never as the object given here.
+ */
+let early: Promise<unknown> | undefined;
 
 /**
  * Asks for the city list at once (the first screen of every run shows it); the screen's first
@@ -16,7 +20,7 @@ let early: { readonly app: AppContext; readonly answer: Promise<unknown> } | und
  */
 export function askCidadesAtBoot(app: AppContext): Promise<void> {
   const answer = attempt(() => app.services.franquia.ListaFranquias(0));
-  early = { app, answer };
+  early = answer;
   // settles either way: a failure before the screen is there is the screen's to show
   return answer.then(
     () => undefined,
@@ -41,7 +45,7 @@ export class WelcomePage {
     flashLoading(this.app.loading);
     this.failed = false;
     this.franquias = undefined;
-    const asked = early?.app === this.app ? early.answer : undefined;
+    const asked = early;
     early = undefined;
     (asked ?? attempt(() => this.app.services.franquia.ListaFranquias(0))).then(
       (answer) => {

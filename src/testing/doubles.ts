@@ -77,6 +77,8 @@ export class MemoryStore implements KeyValueStore {
   /** Each operation takes this many macrotasks, to expose ordering faults. */
   delays: Record<'get' | 'set' | 'clear', number> = { get: 0, set: 0, clear: 0 };
   failing = false;
+  /** Writes are refused (a full store, private mode); reads and clearing still work. */
+  refusesWrites = false;
 
   private async wait(op: 'get' | 'set' | 'clear'): Promise<void> {
     for (let i = 0; i < this.delays[op]; i++) await flush();
@@ -90,6 +92,8 @@ export class MemoryStore implements KeyValueStore {
   async set(key: string, value: string): Promise<void> {
     await this.wait('set');
     this.ops.push(`set ${key}=${value}`);
+    if (this.refusesWrites)
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     this.data.set(key, value);
   }
   async clear(): Promise<void> {
@@ -141,10 +145,16 @@ export class FakeLoading implements LoadingPort {
   }
 }
 
+/** Records every toast; one whose `until` settles goes, as Ionic's does. */
 export class FakeToast implements ToastPort {
   readonly shown: ToastOptions[] = [];
+  readonly gone: ToastOptions[] = [];
   async show(options: ToastOptions): Promise<void> {
     this.shown.push(options);
+    void options.until?.then(() => {
+      this.gone.push(options);
+      options.onDismiss();
+    });
   }
 }
 
@@ -164,6 +174,11 @@ export class FakePhone implements PhonePort {
   }
   quit(): void {
     this.quits++;
+  }
+  /** Resolve it to bring the connection back. */
+  readonly reconnect = deferred<void>();
+  reconnected(): Promise<void> {
+    return this.reconnect.promise;
   }
   backButton: (() => void) | undefined;
   onBackButton(handler: () => void): void {

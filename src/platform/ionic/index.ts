@@ -66,6 +66,7 @@ export class IonicToast implements ToastPort {
     });
     void toast.onDidDismiss().then(() => options.onDismiss());
     await toast.present();
+    void options.until?.then(() => toast.dismiss());
   }
 }
 

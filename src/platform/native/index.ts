@@ -43,6 +43,10 @@ export class NativePhone implements PhonePort {
   quit(): void {
     void App.exitApp();
   }
+  // offline at start, the phone app quits when the warning goes: the connection is not watched
+  reconnected(): Promise<void> {
+    return new Promise(() => undefined);
+  }
   onBackButton(handler: () => void): void {
     void App.addListener('backButton', handler);
   }

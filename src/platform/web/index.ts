@@ -31,14 +31,12 @@ export class WebPhone implements PhonePort {
       (navigator.platform === 'MacIntel' && navigator.maxTouchPoints > 1)
     );
   }
-  /** A page may only close a window it opened; otherwise leave a blank, closed screen. */
-  quit(): void {
-    window.close();
-    document.body.replaceChildren();
-    document.body.setAttribute('data-app-closed', '');
-    document.body.style.background = '#000';
-    document.title = '';
-  } // the browser's own back is followed through its history instead
+  /** A page cannot close itself: blanking it would leave the user stuck, so it stays usable. */
+  quit(): void {}
+  reconnected(): Promise<void> {
+    return new Promise((done) => window.addEventListener('online', () => done(), { once: true }));
+  }
+  // the browser's own back is followed through its history instead
   onBackButton(_handler: () => void): void {}
 }
 
