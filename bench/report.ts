@@ -327,7 +327,7 @@ export function report(
   console.log('');
   if (note) console.log(note);
   console.log(
-    `Medians of ${app.length} app and ${floor.length} floor runs for the businesses, ${cases.map((c) => `${c.app.length}${c.floor.length ? ` + ${c.floor.length} floor` : ''} for ${c.bench.key}`).join(', ')}; alternated (spread: lowest–highest); ratio = app median / floor median`,
+    `Medians of ${app.length} app and ${floor.length} floor runs for the businesses${cases.map((c) => `, ${c.app.length}${c.floor.length ? ` + ${c.floor.length} floor` : ''} for ${c.bench.key}`).join('')}; alternated (spread: lowest–highest); ratio = app median / floor median`,
   );
   for (const row of table) {
     console.log(
