@@ -116,7 +116,8 @@ export default defineConfig(({ mode, command, isPreview }) => {
     ],
     server: {
       host: '127.0.0.1',
-      port: portFromEnv(process.env, 'PORT') ?? 5173,
+      // (read for the dev server only: a build or a preview has no use for it)
+      port: (devServer && portFromEnv(process.env, 'PORT')) || 5173,
       strictPort: false,
       ...(sitePath ? { proxy: devProxy(sitePath) } : {}),
     },
