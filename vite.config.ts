@@ -1,8 +1,9 @@
 import vue from '@vitejs/plugin-vue';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/core/content-policy.ts';
-import { parseSettings, SettingsError, type Settings } from './src/core/settings.ts';
+import { parseSettings, SettingsError, siteOnPage, type Settings } from './src/core/settings.ts';
+import { portFromEnv } from './scripts/ports.ts';
 
 /**
  * The built page carries its Content-Security-Policy as a meta element, right after the charset
@@ -35,7 +36,20 @@ function buildName(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+/**
+ * In development the site is a path of the dev server (.env.development): the dev server passes
+ * the site's addresses under it on to the demo backend (BACKEND_PORT, 8787), keeping the page's
+ * host, so the backend writes its links under the dev server as well. The app holds no port.
+ */
+function devProxy(sitePath: string): Record<string, ProxyOptions> {
+  const target = `http://127.0.0.1:${portFromEnv(process.env, 'BACKEND_PORT') ?? 8787}`;
+  const under = sitePath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  // the API, the pictures and the pages shared links open (core/addresses.ts)
+  const paths = `^${under}(api|arquivos|empresa|cupom|ver_agenda|noticia)/`;
+  return { [paths]: { target, rewrite: (path) => path.slice(sitePath.length - 1) } };
+}
+
+export default defineConfig(({ mode, command, isPreview }) => {
   // browser tests run in several checkouts at once: E2E_BACKEND_PORT moves the demo backend
   const port = process.env.E2E_BACKEND_PORT;
   if (mode === 'e2e' && port) {
@@ -44,9 +58,15 @@ export default defineConfig(({ mode }) => {
     }
   }
   // A missing or malformed setting stops the build or the dev server, naming the setting.
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // only the dev server's page may take the site as a path of its own; a build's stays absolute
+  const devServer = command === 'serve' && !isPreview;
+  const sitePath = devServer && env.VITE_URLSITE?.trim().startsWith('/') && env.VITE_URLSITE.trim();
   let settings: Settings;
   try {
-    settings = parseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+    settings = parseSettings(
+      devServer ? { ...env, VITE_URLSITE: siteOnPage(env.VITE_URLSITE, 'http://127.0.0.1/') } : env,
+    );
   } catch (error) {
     if (error instanceof SettingsError) throw new Error(error.message);
     throw error;
@@ -94,7 +114,13 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    server: {
+      host: '127.0.0.1',
+      // (read for the dev server only: a build or a preview has no use for it)
+      port: (devServer && portFromEnv(process.env, 'PORT')) || 5173,
+      strictPort: false,
+      ...(sitePath ? { proxy: devProxy(sitePath) } : {}),
+    },
     preview: { host: '127.0.0.1', port: 4173 },
     define: {
       // no screen uses Vue's options API (data/methods); its code stays out of the bundle

@@ -32,8 +32,6 @@ export const LIST_RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 export const CASE_RUNS = Math.max(1, Number(process.env.BENCH_CASE_RUNS) || 3);
 export const CPU_SLOWDOWN = 4;
 export const DEVICE = 'Pixel 7';
-// the whole report must end by itself; the build before it is not counted
-export const DEADLINE_MS = 630_000;
 /** An app run takes about 25 s on a busy machine (the 5 MB answer alone takes 5 s over 4G). */
 export const RUN_MS = 35_000;
 export const WHEEL_STEPS = 60;

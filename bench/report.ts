@@ -83,13 +83,27 @@ interface Comparison {
   met?: boolean;
 }
 
+/** The steps the bench's time left out: the table then holds fewer runs than asked for. */
+export interface Shortfall {
+  readonly seconds: number;
+  readonly notRun: readonly string[];
+}
+
+/** The line that marks a report as partial, or none when every run was made. */
+export function partialNote(partial: Shortfall | undefined): string | undefined {
+  if (!partial?.notRun.length) return undefined;
+  return `PARTIAL: the benchmark's time (${partial.seconds} s, BENCH_DEADLINE_S) ran short; not run: ${partial.notRun.join('; ')}`;
+}
+
 export function report(
   app: ListRun[],
   floor: ListRun[],
   traced: { app?: ListRun; floor?: ListRun },
   unthrottled?: ListRun,
   cases: CaseRuns[] = [],
+  partial?: Shortfall,
 ): Record<string, unknown> {
+  const note = partialNote(partial);
   const first = app[0]!.first!;
   const ready = app.map((r) => r.first!.readyMs);
   const verdict = (ok: boolean) => (ok ? 'met' : 'not met');
@@ -275,9 +289,9 @@ export function report(
 
   const rows = Math.max(...app.map((r) => r.rowsInDocument));
   const rowsScrolled = Math.max(0, ...app.map((r) => r.scroll?.rowsAtEnd ?? 0));
-  const floorRows = Math.max(...floor.map((r) => r.rowsInDocument));
+  const floorRows = Math.max(0, ...floor.map((r) => r.rowsInDocument));
   const picturesOk = app.every((r) => r.pictures <= r.rowsInDocument);
-  const floorPictures = Math.max(...floor.map((r) => r.pictures));
+  const floorPictures = Math.max(0, ...floor.map((r) => r.pictures));
   table.push(
     [
       '  row elements after paint / scrolling',
@@ -311,8 +325,9 @@ export function report(
 
   const widths = table[0]!.map((_, i) => Math.max(...table.map((r) => r[i]!.length)));
   console.log('');
+  if (note) console.log(note);
   console.log(
-    `Medians of ${app.length} app and ${floor.length} floor runs for the businesses, ${cases.map((c) => `${c.app.length}${c.floor.length ? ` + ${c.floor.length} floor` : ''} for ${c.bench.key}`).join(', ')}; alternated (spread: lowest–highest); ratio = app median / floor median`,
+    `Medians of ${app.length} app and ${floor.length} floor runs for the businesses${cases.map((c) => `, ${c.app.length}${c.floor.length ? ` + ${c.floor.length} floor` : ''} for ${c.bench.key}`).join('')}; alternated (spread: lowest–highest); ratio = app median / floor median`,
   );
   for (const row of table) {
     console.log(
@@ -409,10 +424,13 @@ export function report(
   if (blocked.length) console.log(`Blocked outside requests: ${[...new Set(blocked)].join(', ')}`);
   const errors = all.flatMap((r) => r.pageErrors);
   if (errors.length) console.log(`Page errors: ${[...new Set(errors)].join(' | ')}`);
+  // said again at the end, where the eye lands
+  if (note) console.log(note);
 
   const strip = ({ first: _first, pictureUrls: _urls, ...rest }: ListRun) => rest;
   return {
     date: new Date().toISOString(),
+    ...(note ? { partial: { deadlineSeconds: partial!.seconds, notRun: partial!.notRun } } : {}),
     cpuSlowdown: CPU_SLOWDOWN,
     device: DEVICE,
     firstScreen: {

@@ -7,7 +7,9 @@
 // BENCH_CASES=key,key runs only those other cases ("" none);
 // BENCH_VERBOSE=1 prints where each run's time went;
 // BENCH_KEEP_TRACES=1 keeps the profiled runs' timeline and CPU profile in test-results/;
-// BENCH_KEEP_BUILD=1 keeps the build in dist-bench/ (else removed: the lint would read it).
+// BENCH_KEEP_BUILD=1 keeps the build in dist-bench/ (else removed: the lint would read it);
+// BENCH_DEADLINE_S=n: the whole bench's time, build included (600): no run starts that would end
+// later, and a run still going a minute past it is given up; the table is then marked partial.
 import { chromium, type Browser } from '@playwright/test';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,13 +20,13 @@ import {
   BACKEND_PORT,
   CASE_RUNS,
   CPU_SLOWDOWN,
-  DEADLINE_MS,
   DEVICE,
   LIST_RUNS,
   OUT_DIR,
   ROOT,
   RUN_MS,
 } from './config';
+import { Deadline, deadlineMs } from './deadline';
 import { report, runLine, type CaseRuns } from './report';
 import { listRun, type ListRun, type Target } from './scenarios';
 import { buildApp, pinServersApart, startServers, type Pinning, type Servers } from './servers';
@@ -33,12 +35,48 @@ function removeBuild(): void {
   if (!process.env.BENCH_KEEP_BUILD) rmSync(join(ROOT, OUT_DIR), { recursive: true, force: true });
 }
 
+const DEADLINE_MS = deadlineMs(process.env);
+const deadline = new Deadline(Date.now() + DEADLINE_MS);
+
+/** What was measured so far: the report comes from it, also when a run hangs at the end. */
+const measured = {
+  runs: { app: [], floor: [] } as Record<Target, ListRun[]>,
+  cases: [] as CaseRuns[],
+  traced: {} as { app?: ListRun; floor?: ListRun },
+  unthrottled: undefined as ListRun | undefined,
+  chromium: '',
+  pinning: '',
+};
+
+/** The table and results.json from what was measured; `stopped` says why it ended early. */
+async function writeReport(stopped?: string): Promise<void> {
+  const { runs, cases, traced, unthrottled } = measured;
+  if (!runs.app.length) {
+    console.log('No run of the app finished: nothing to report');
+    return;
+  }
+  const partial = [...(stopped ? [stopped] : []), ...deadline.skipped];
+  const results = {
+    ...report(runs.app, runs.floor, traced, unthrottled, cases, {
+      seconds: DEADLINE_MS / 1000,
+      notRun: partial,
+    }),
+    chromium: measured.chromium,
+    pinning: measured.pinning,
+  };
+  // formatted like the project's other files, so the format check passes on it
+  const file = join(ROOT, 'bench', 'results.json');
+  const style = (await resolveConfig(file)) ?? {};
+  writeFileSync(file, await format(JSON.stringify(results), { ...style, parser: 'json' }));
+  console.log('Written bench/results.json');
+}
+
 async function main(): Promise<void> {
   process.chdir(ROOT);
   const built = Date.now();
   await buildApp();
   console.log(`built the app into ${OUT_DIR}/ in ${((Date.now() - built) / 1000).toFixed(1)} s`);
-  const deadline = Date.now() + DEADLINE_MS;
+  const { runs, cases, traced } = measured;
   let servers: Servers | undefined;
   let browser: Browser | undefined;
   let pinning: Pinning | undefined;
@@ -50,6 +88,8 @@ async function main(): Promise<void> {
       headless: true,
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     });
+    measured.chromium = browser.version();
+    measured.pinning = pinning.note;
     console.log(
       `chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU throttling, ${DEVICE}; ${pinning.note}; backend port ${BACKEND_PORT}, app port ${APP_PORT}`,
     );
@@ -61,15 +101,25 @@ async function main(): Promise<void> {
     const reserved =
       CASES.reduce((n, c) => n + CASE_RUNS * (c.floor ? 2 : 1), 0) * caseRunMs + 3 * RUN_MS;
 
-    const runs: Record<Target, ListRun[]> = { app: [], floor: [] };
+    console.log(
+      `time: ${DEADLINE_MS / 1000} s from the start (BENCH_DEADLINE_S), ${Math.round((deadline.endsAt - Date.now()) / 1000)} s left`,
+    );
     for (let i = 0; i < LIST_RUNS; i++) {
+      // the first pair runs whatever the time: without it there is no table
+      if (
+        i > 0 &&
+        !deadline.allows(`businesses: runs ${i + 1}–${LIST_RUNS}`, 2 * RUN_MS, reserved)
+      ) {
+        console.log(`fewer runs (${i} of each): the benchmark's time ran short`);
+        break;
+      }
       // the order flips every pair, so a drift of the machine weighs on both alike
       const order: Target[] = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
       for (const target of order) {
         const run = await listRun(browser, target, {
           trace: false,
           scroll: true,
-          deadline: deadline - 25_000,
+          deadline: deadline.endsAt - 25_000,
         });
         console.log(runLine(run, i + 1));
         if (process.env.BENCH_VERBOSE) {
@@ -78,34 +128,33 @@ async function main(): Promise<void> {
         }
         runs[target].push(run);
       }
-      // the profiled and unthrottled runs follow: on a slow machine fewer runs are made rather
-      // than none reported
-      if (i < LIST_RUNS - 1 && Date.now() > deadline - reserved - 2 * RUN_MS) {
-        console.log(`fewer runs (${i + 1} of each): the benchmark's time ran short`);
-        break;
-      }
     }
     // the other cases: fewer runs each, app and floor alternated where the floor has the records
-    const cases: CaseRuns[] = [];
     for (const [n, bench] of CASES.entries()) {
       const done: CaseRuns = { bench, app: [], floor: [] };
       cases.push(done);
       for (let i = 0; i < CASE_RUNS; i++) {
-        // each later case keeps its first run; the profiled runs keep theirs
-        const keep = (CASES.length - n - 1) * caseRunMs + 2 * RUN_MS;
-        if (i > 0 && Date.now() > deadline - keep - caseRunMs) {
-          console.log(`${bench.key}: fewer runs (${i}): the benchmark's time ran short`);
-          break;
-        }
         const targets = bench.floor
           ? ((i % 2 ? ['floor', 'app'] : ['app', 'floor']) as Target[])
           : (['app'] as Target[]);
+        // each later case keeps time for its first run; the profiled runs keep theirs
+        const keep = (CASES.length - n - 1) * caseRunMs + 2 * RUN_MS;
+        if (
+          !deadline.allows(
+            `${bench.key}: runs ${i + 1}–${CASE_RUNS}`,
+            targets.length * caseRunMs,
+            keep,
+          )
+        ) {
+          console.log(`${bench.key}: fewer runs (${i}): the benchmark's time ran short`);
+          break;
+        }
         for (const target of targets) {
           try {
             const run = await listRun(
               browser,
               target,
-              { trace: false, scroll: true, deadline: deadline - 25_000 },
+              { trace: false, scroll: true, deadline: deadline.endsAt - 25_000 },
               bench,
             );
             console.log(`${bench.key} ${runLine(run, i + 1)}`);
@@ -118,35 +167,28 @@ async function main(): Promise<void> {
       }
     }
     // separate profiled runs, so profiling costs nothing in the figures above
-    const traced: { app?: ListRun; floor?: ListRun } = {};
     for (const target of ['app', 'floor'] as const) {
-      if (Date.now() > deadline - 2 * RUN_MS) break;
-      const run = await listRun(browser, target, { trace: true, scroll: true, deadline });
+      if (!deadline.allows(`the profiled ${target} run`, 2 * RUN_MS)) continue;
+      const run = await listRun(browser, target, {
+        trace: true,
+        scroll: true,
+        deadline: deadline.endsAt,
+      });
       traced[target] = run;
       console.log(
         `profiled ${target} run: reply → painted ${run.replyToPaintedMs} ms, main-thread tasks ${run.trace?.runTaskMs} ms`,
       );
     }
     // one run at full speed, to tell this machine's share from the app's
-    let unthrottled: ListRun | undefined;
-    if (Date.now() < deadline - RUN_MS) {
-      unthrottled = await listRun(browser, 'app', {
+    if (deadline.allows('the unthrottled run', RUN_MS)) {
+      measured.unthrottled = await listRun(browser, 'app', {
         trace: false,
         scroll: false,
-        deadline,
+        deadline: deadline.endsAt,
         cpu: 1,
       });
     }
-    const results = {
-      ...report(runs.app, runs.floor, traced, unthrottled, cases),
-      chromium: browser.version(),
-      pinning: pinning.note,
-    };
-    // formatted like the project's other files, so the format check passes on it
-    const file = join(ROOT, 'bench', 'results.json');
-    const style = (await resolveConfig(file)) ?? {};
-    writeFileSync(file, await format(JSON.stringify(results), { ...style, parser: 'json' }));
-    console.log('Written bench/results.json');
+    await writeReport();
   } finally {
     await browser?.close().catch(() => undefined);
     await servers?.close();
@@ -155,12 +197,20 @@ async function main(): Promise<void> {
   }
 }
 
-// the build is not counted; a hung browser must not keep the bench running for ever
-const guard = setTimeout(() => {
-  console.error(`benchmark: still running after ${DEADLINE_MS / 1000} s, giving up`);
-  removeBuild();
-  process.exit(2);
-}, DEADLINE_MS + 120_000);
+// a run that hangs must not keep the bench running for ever: what was measured is reported
+const GRACE_MS = 60_000;
+const guard = setTimeout(
+  () => {
+    console.error(`benchmark: a run was still going ${GRACE_MS / 1000} s past its time, giving up`);
+    writeReport(`the run going at ${(DEADLINE_MS + GRACE_MS) / 1000} s and all after it`)
+      .catch((error: unknown) => console.error('the report failed:', error))
+      .finally(() => {
+        removeBuild();
+        process.exit(2);
+      });
+  },
+  deadline.endsAt + GRACE_MS - Date.now(),
+);
 guard.unref();
 
 main().then(

@@ -7,7 +7,8 @@
 // settled, under DevTools throttling, the one kind a timespan allows) and then audits the home as
 // it stands and scrolled to its end (snapshots: the contrast check passes over what is out of
 // view). Prints the medians of the runs; writes the flows to dist-lighthouse/reports/.
-// LH_RUNS=n sets the runs (3); LH_BACKEND_PORT and LH_APP_PORT move the servers (8797, 4187).
+// LH_RUNS=n sets the runs (3); LH_BACKEND_PORT and LH_APP_PORT move the servers (8797, 4187),
+// LH_DEBUG_PORT the browser's debugging port (a free one).
 import * as chromeLauncher from 'chrome-launcher';
 import { startFlow, type FlowResult, type Result } from 'lighthouse';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -16,6 +17,7 @@ import puppeteer, { type Page } from 'puppeteer-core';
 import { port, ROOT } from '../bench/config';
 import { buildApp, pinServersApart, startServers } from '../bench/servers';
 import { median } from '../bench/stats';
+import { portFromEnv } from './ports';
 
 const OUT_DIR = 'dist-lighthouse';
 const REPORTS = join(ROOT, OUT_DIR, 'reports');
@@ -28,6 +30,8 @@ const TARGET = {
 };
 const APP = `http://127.0.0.1:${TARGET.appPort}/`;
 const RUNS = Math.max(1, Number(process.env.LH_RUNS) || 3);
+/** The browser's debugging port (LH_DEBUG_PORT); else chrome-launcher picks a free one. */
+const DEBUG_PORT = portFromEnv(process.env, 'LH_DEBUG_PORT');
 /** A city of the demo backend with a full home: banners, featured businesses, promotions. */
 const CITY = 'Ubatuba';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
@@ -60,7 +64,9 @@ async function scrollToEnd(page: Page): Promise<void> {
 async function flowRun(chromePath: string): Promise<FlowResult> {
   const chrome = await chromeLauncher.launch({
     chromePath,
-    chromeFlags: ['--headless=new', '--no-sandbox'],
+    // chromium's sandbox cannot start as root; anyone else keeps it
+    chromeFlags: ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    ...(DEBUG_PORT === undefined ? {} : { port: DEBUG_PORT }),
   });
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });

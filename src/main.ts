@@ -8,7 +8,7 @@ import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import './theme.css';
 
-import { parseSettings } from './core/settings';
+import { parseSettings, siteOnPage } from './core/settings';
 import { commonAdapters } from './platform/common';
 import { ionicAdapters } from './platform/ionic';
 import { whenIdle } from './platform/after-paint';
@@ -25,7 +25,9 @@ import { AppKey } from './ui/use-app';
 // the composition root: the one place that picks adapters
 // each setting by name, so the build writes in only these values and never the whole environment
 const settings = parseSettings({
-  VITE_URLSITE: import.meta.env.VITE_URLSITE,
+  VITE_URLSITE: import.meta.env.DEV
+    ? siteOnPage(import.meta.env.VITE_URLSITE, location.href)
+    : import.meta.env.VITE_URLSITE,
   VITE_MAPS_URL: import.meta.env.VITE_MAPS_URL,
   VITE_CHAT_URL: import.meta.env.VITE_CHAT_URL,
   VITE_VIDEO_URL: import.meta.env.VITE_VIDEO_URL,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseSettings, SettingsError } from './settings';
+import { parseSettings, SettingsError, siteOnPage } from './settings';
 
 const GOOD = {
   VITE_URLSITE: 'https://guia.example.com.br/',
@@ -33,6 +33,8 @@ describe('settings', () => {
     ['VITE_URLSITE', undefined],
     ['VITE_URLSITE', 'https://guia.example.com'],
     ['VITE_URLSITE', 'guia.example.com/'],
+    // a build's site is absolute: only the dev server's page may resolve a path
+    ['VITE_URLSITE', '/'],
     ['VITE_MAPS_URL', 'https://www.google.com/maps'],
     ['VITE_VIDEO_URL', 'javascript:alert(1)'],
     ['VITE_PUSH_APP_ID', 'not-a-uuid'],
@@ -51,5 +53,20 @@ describe('settings', () => {
     expect(error).toBeInstanceOf(SettingsError);
     expect((error as SettingsError).setting).toBe(name);
     expect((error as Error).message).toContain(name);
+  });
+
+  it.each([
+    ['/', 'http://127.0.0.1:5173/'],
+    [' /site/ ', 'http://127.0.0.1:5173/site/'],
+    ['https://guia.example.com.br/', 'https://guia.example.com.br/'],
+  ])('in development takes the site %j on the page as %s', (raw, site) => {
+    const page = 'http://127.0.0.1:5173/#/cidade?x=1';
+    const s = parseSettings({ ...GOOD, VITE_URLSITE: siteOnPage(raw, page) });
+    expect(s.urlSite).toBe(site);
+  });
+
+  it('in development takes no other host for a path', () => {
+    const raw = siteOnPage('//localhost:8787/', 'http://127.0.0.1:5173/');
+    expect(() => parseSettings({ ...GOOD, VITE_URLSITE: raw })).toThrow(/VITE_URLSITE/);
   });
 });

@@ -70,6 +70,16 @@ function origin(env: SettingsSource, name: string): string {
   return url.origin;
 }
 
+/**
+ * In development the site may be a path of the dev server, which passes it on to the demo
+ * backend: made absolute against the page's address here; anything else is left as it is, for
+ * parseSettings to judge (a build's settings are checked without a page, so stay absolute).
+ */
+export function siteOnPage(raw: string | undefined, page: string): string | undefined {
+  const path = raw?.trim();
+  return path && /^\/(?!\/)/.test(path) ? new URL(path, page).href : raw;
+}
+
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /** Validates every setting; the first bad one throws a SettingsError that names it. */

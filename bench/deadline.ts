@@ -1,0 +1,35 @@
+// The bench's time: it ends by itself on any machine, printing what it measured by then.
+
+/** The whole bench, its build included (BENCH_DEADLINE_S, seconds; 600). */
+export function deadlineMs(env: Readonly<Record<string, string | undefined>>): number {
+  const raw = env.BENCH_DEADLINE_S?.trim();
+  if (!raw) return 600_000;
+  const s = Number(raw);
+  if (!Number.isFinite(s) || s <= 0) {
+    throw new Error(`BENCH_DEADLINE_S must be a number of seconds: "${raw}"`);
+  }
+  return s * 1000;
+}
+
+/**
+ * Decides whether a step may start: only if it should end before the deadline with `keep` ms
+ * left for the steps that must follow. A refused step is noted: the report is then partial.
+ */
+export class Deadline {
+  readonly skipped: string[] = [];
+
+  constructor(
+    readonly endsAt: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  allows(step: string, ms: number, keep = 0): boolean {
+    if (this.now() + ms + keep <= this.endsAt) return true;
+    this.skipped.push(step);
+    return false;
+  }
+
+  get partial(): boolean {
+    return this.skipped.length > 0;
+  }
+}
