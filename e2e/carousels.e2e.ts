@@ -56,9 +56,13 @@ interface Watched {
  * of pictures.
  */
 async function watch(carousel: Locator, y: number, least: number, samples = 9): Promise<Watched> {
-  await carousel.scrollIntoViewIfNeeded();
-  // the first pictures load
-  await expect.poll(async () => (await seen(carousel, y)).covered).toBeGreaterThanOrEqual(least);
+  // the first pictures load (pictures loading above may move the box down meanwhile)
+  await expect
+    .poll(async () => {
+      await carousel.scrollIntoViewIfNeeded();
+      return (await seen(carousel, y)).covered;
+    })
+    .toBeGreaterThanOrEqual(least);
   const watched: Watched = { all: new Set(), turns: [] };
   for (let i = 0; i < samples; i++) {
     const now = await seen(carousel, y);
@@ -85,39 +89,79 @@ async function swipe(carousel: Locator, to: 'next' | 'previous'): Promise<void> 
 
 const slidesInPage = (carousel: Locator) => carousel.locator('.swiper-slide').count();
 
+/** The home of Ubatuba with `n` banners, featured businesses and promotions. */
+async function openHome(page: Page, n: number): Promise<Locator> {
+  await reply(
+    page,
+    /\/api\/Banners\/1(\?|$)/,
+    range(n).map((i) => ({ arquivo: `banner-${i}.jpg` })),
+  );
+  await reply(
+    page,
+    /\/api\/EmpresasDestaque\/1(\?|$)/,
+    range(n).map((i) => ({
+      idAnuncio: 90_000 + i,
+      empresa: `Empresa ${i}`,
+      tel1: '(12) 3333-4444',
+      logo: `logo-${i}.jpg`,
+    })),
+  );
+  await reply(
+    page,
+    /\/api\/PromocoesHome\/1(\?|$)/,
+    range(n).map((i) => ({
+      id: 90_000 + i,
+      desconto: 10,
+      imagem: 'sim',
+      thumb: `cupom-${i}.jpg`,
+      empresa: `Loja ${i}`,
+      titulo: `Oferta ${i}`,
+    })),
+  );
+  await pickCity(page, 'Ubatuba');
+  return top(page);
+}
+
+/** The Gol's ad, with `n` photos. */
+async function openAd(page: Page, n: number): Promise<Locator> {
+  await reply(
+    page,
+    /\/api\/ListaFotosAnuncio\//,
+    range(n).map((i) => ({ img: `foto-${i}.jpg` })),
+  );
+  await pickCity(page, 'Ubatuba');
+  await top(page).locator('ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  await menu.getByRole('button', { name: 'CLASSIFICADOS' }).click();
+  await menu.getByRole('button', { name: 'Automóveis', exact: true }).click();
+  await top(page)
+    .getByRole('button', { name: /Volkswagen Gol 1\.6 2019 completo/ })
+    .click();
+  await expect(top(page).getByText(`${n} Fotos`)).toBeVisible();
+  return top(page);
+}
+
+/** Pizza Nostra's detail, with `n` photos. */
+async function openBusiness(page: Page, n: number): Promise<Locator> {
+  await reply(
+    page,
+    /\/api\/ListaFotosEmpresa\//,
+    range(n).map((i) => ({ idAnuncio: 1001, img: `foto-${i}.jpg` })),
+  );
+  await pickCity(page, 'Ubatuba');
+  await openShortcut(page, 'Pizzaria');
+  await top(page)
+    .getByRole('button', { name: /Pizza Nostra/ })
+    .click();
+  await expect(top(page).getByText(`${n} Fotos`)).toBeVisible();
+  return top(page);
+}
+
 for (const n of COUNTS) {
   test(`home with ${n} banners, featured businesses and promotions: every box shows pictures`, async ({
     page,
   }) => {
-    await reply(
-      page,
-      /\/api\/Banners\/1(\?|$)/,
-      range(n).map((i) => ({ arquivo: `banner-${i}.jpg` })),
-    );
-    await reply(
-      page,
-      /\/api\/EmpresasDestaque\/1(\?|$)/,
-      range(n).map((i) => ({
-        idAnuncio: 90_000 + i,
-        empresa: `Empresa ${i}`,
-        tel1: '(12) 3333-4444',
-        logo: `logo-${i}.jpg`,
-      })),
-    );
-    await reply(
-      page,
-      /\/api\/PromocoesHome\/1(\?|$)/,
-      range(n).map((i) => ({
-        id: 90_000 + i,
-        desconto: 10,
-        imagem: 'sim',
-        thumb: `cupom-${i}.jpg`,
-        empresa: `Loja ${i}`,
-        titulo: `Oferta ${i}`,
-      })),
-    );
-    await pickCity(page, 'Ubatuba');
-    const home = top(page);
+    const home = await openHome(page, n);
     const banners = home.locator('.banners.swiper');
     const [featured, promotions] = [0, 1].map((k) => home.locator('section.card').nth(k));
 
@@ -136,22 +180,7 @@ for (const n of COUNTS) {
   test(`an ad with ${n} photos: the carousel over the main picture shows them as it turns`, async ({
     page,
   }) => {
-    await reply(
-      page,
-      /\/api\/ListaFotosAnuncio\//,
-      range(n).map((i) => ({ img: `foto-${i}.jpg` })),
-    );
-    await pickCity(page, 'Ubatuba');
-    await top(page).locator('ion-menu-button').click();
-    const menu = page.locator('ion-menu');
-    await menu.getByRole('button', { name: 'CLASSIFICADOS' }).click();
-    await menu.getByRole('button', { name: 'Automóveis', exact: true }).click();
-    await top(page)
-      .getByRole('button', { name: /Volkswagen Gol 1\.6 2019 completo/ })
-      .click();
-    const detail = top(page);
-    await expect(detail.getByText(`${n} Fotos`)).toBeVisible();
-    const carousel = detail.locator('.photos.swiper');
+    const carousel = (await openAd(page, n)).locator('.photos.swiper');
     // it turns every 2 s, from the last photo back to the first
     const { turns } = await watch(carousel, 90, 0.97, 11);
     const cycle = range(3).map((i) => `foto-${((i - 1) % n) + 1}.jpg`);
@@ -162,18 +191,7 @@ for (const n of COUNTS) {
   test(`a business with ${n} photos: the cover and the photos card show them, swiped both ways`, async ({
     page,
   }) => {
-    await reply(
-      page,
-      /\/api\/ListaFotosEmpresa\//,
-      range(n).map((i) => ({ idAnuncio: 1001, img: `foto-${i}.jpg` })),
-    );
-    await pickCity(page, 'Ubatuba');
-    await openShortcut(page, 'Pizzaria');
-    await top(page)
-      .getByRole('button', { name: /Pizza Nostra/ })
-      .click();
-    const detail = top(page);
-    await expect(detail.getByText(`${n} Fotos`)).toBeVisible();
+    const detail = await openBusiness(page, n);
     for (const carousel of [
       detail.locator('.cover-photos.swiper'),
       detail.locator('.photos.swiper'),
@@ -193,6 +211,60 @@ for (const n of COUNTS) {
         expect((await watch(carousel, 60, 0.97, 3)).turns).toEqual([`foto-${shown}.jpg`]);
       }
       if (n >= HUGE) expect(await slidesInPage(carousel)).toBeLessThanOrEqual(20);
+    }
+  });
+}
+
+/** WCAG's contrast ratio of two opaque colours, each [r, g, b] in 0–255. */
+function contrast(a: number[], b: number[]): number {
+  const luminance = (rgb: number[]) => {
+    const [r, g, bl] = rgb.map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+for (const [where, open, box] of [
+  ['the home banners', openHome, '.banners.swiper'],
+  ['the ad photos', openAd, '.photos.swiper'],
+  ['the business photos card', openBusiness, '.photos.swiper'],
+] as const) {
+  test(`${where}' pager "n / total" is white on a dark pill, readable on any photo`, async ({
+    page,
+  }) => {
+    const carousel = (await open(page, 30)).locator(box);
+    // a photo fills the box (the business photos take their height from the picture)
+    await watch(carousel, 60, 0.97, 1);
+    const pager = carousel.locator('.swiper-pagination');
+    await expect(pager).toHaveText(/^\d+ \/ 30$/);
+    const drawn = await pager.evaluate((pill) => {
+      const text = document.createRange();
+      text.selectNodeContents(pill);
+      const t = text.getBoundingClientRect();
+      const p = pill.getBoundingClientRect();
+      const c = pill.closest('.swiper')!.getBoundingClientRect();
+      const on = document.elementFromPoint(t.left + t.width / 2, t.top + t.height / 2);
+      const style = getComputedStyle(pill);
+      const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+      return {
+        textInPill:
+          t.left >= p.left && t.right <= p.right && t.top >= p.top && t.bottom <= p.bottom,
+        pillInBox: p.left >= c.left && p.right <= c.right && p.top >= c.top && p.bottom <= c.bottom,
+        onTop: !!on && pill.contains(on),
+        color: rgba(style.color),
+        background: rgba(style.backgroundColor),
+      };
+    });
+    expect(drawn).toMatchObject({ textInPill: true, pillInBox: true, onTop: true });
+    // the pill over the darkest and the lightest photo
+    const [r, g, b, alpha = 1] = drawn.background;
+    for (const photo of [0, 255]) {
+      const under = [r!, g!, b!].map((v) => v * alpha + photo * (1 - alpha));
+      expect(contrast(drawn.color.slice(0, 3), under)).toBeGreaterThanOrEqual(4.5);
     }
   });
 }
