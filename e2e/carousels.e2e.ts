@@ -163,13 +163,13 @@ for (const n of COUNTS) {
   }) => {
     const home = await openHome(page, n);
     const banners = home.locator('.banners.swiper');
-    const [featured, promotions] = [0, 1].map((k) => home.locator('section.card').nth(k));
 
     // one banner per view fills the band
     expect((await watch(banners, 100, 0.97)).turns[0]).toBe('banner-1.jpg');
     // two cards per view: a single card fills its half, more fill both, while they move on
-    for (const card of [featured, promotions]) {
-      const carousel = card.locator('.swiper');
+    // the featured businesses, then the promotions
+    for (const k of [0, 1]) {
+      const carousel = home.locator('section.card').nth(k).locator('.swiper');
       const { all } = await watch(carousel, 50, n === 1 ? 0.45 : 0.9);
       expect(all.size).toBeGreaterThanOrEqual(Math.min(n, 3));
       if (n >= HUGE) expect(await slidesInPage(carousel)).toBeLessThanOrEqual(20);
