@@ -1,13 +1,21 @@
-import type { PaginationOptions } from 'swiper/types';
+import type { PaginationOptions, VirtualOptions } from 'swiper/types';
 
 /** Beyond this many slides a row of dots says nothing: the pager shows "n / total" instead. */
 const MAX_DOTS = 20;
 
 /**
- * Carousels hold only the slides near the visible one (Swiper's virtual slides), so a reply
- * of thousands of pictures costs what a few do.
+ * From this many slides on, carousels hold only the slides near the visible one (Swiper's
+ * virtual slides), so a reply of thousands of pictures costs what a few do. Below it every
+ * slide is in the page: looping virtual slides leave the box empty when there are only a few
+ * (up to 5 here), and a few dozen plain slides cost nothing.
  */
-export const VIRTUAL = { enabled: true, addSlidesBefore: 2, addSlidesAfter: 2 } as const;
+const VIRTUAL_FROM = 30;
+
+const VIRTUAL = { enabled: true, addSlidesBefore: 2, addSlidesAfter: 2 } as const;
+
+export function virtual(count: number): VirtualOptions | false {
+  return count >= VIRTUAL_FROM ? VIRTUAL : false;
+}
 
 export function pager(count: number): PaginationOptions {
   return count > MAX_DOTS ? { type: 'fraction' } : { clickable: true };
