@@ -192,3 +192,19 @@ test('record values shaped as framework objects are no values: the chat and map 
   const addresses = await opened(page);
   expect(addresses.join(' ')).not.toMatch(/img|__v|Nome falso|object/i);
 });
+
+test('a link inside a home card name does what the card does, and only that', async ({ page }) => {
+  await page.route(/\/api\/EmpresasDestaque\//, async (route) => {
+    const rows = (await (await route.fetch()).json()) as Record<string, unknown>[];
+    await route.fulfill({
+      json: rows.map((e, i) =>
+        i === 0 ? { ...e, empresa: '<a href="https://www.exemplo.com.br/">Pizza do Link</a>' } : e,
+      ),
+    });
+  });
+  await pickCity(page, 'Ubatuba');
+  const home = top(page);
+  await home.getByText('Pizza do Link').first().click();
+  await expect(top(page).getByRole('heading', { level: 1, name: 'Pizza do Link' })).toBeVisible();
+  expect(await opened(page)).toEqual([]);
+});
