@@ -25,6 +25,19 @@ describe('over-long texts in an answer', () => {
     expect(list[0]).toHaveLength(TEXT + 1);
   });
 
+  it('cuts markup at its tag limit, where the tag begins', () => {
+    const { textTags, bodyTags } = FIELD_LIMITS;
+    const [e] = decode(
+      JSON.stringify([
+        { titulo: '<b>t</b>'.repeat(textTags), descricao: '<i>d</i>'.repeat(bodyTags / 2 + 1) },
+      ]),
+    ) as [Record<string, string>];
+    expect(e.titulo).toBe(`${'<b>t</b>'.repeat(textTags / 2)}…`);
+    expect(e.descricao).toBe(`${'<i>d</i>'.repeat(bodyTags / 2)}…`);
+    const few = JSON.stringify([{ titulo: `<b>${'x'.repeat(TEXT - 10)}</b>` }]);
+    expect(decode(few)).toEqual(JSON.parse(few));
+  });
+
   it('never cuts a character in two', () => {
     const [e] = decode(JSON.stringify([{ titulo: `${'a'.repeat(TEXT - 1)}😀😀` }])) as [
       Record<string, string>,
