@@ -180,9 +180,12 @@ test('an ad without a usable id offers no share; an ad of two kinds names each s
   const urls = (await shared(page)).map((s) => (s as { url: string }).url);
   const id = urls[0]?.split('/').pop() ?? '';
   expect(urls).toEqual([`${BACKEND}imoveis/${id}`, `${BACKEND}automoveis/${id}`]);
-  // the title keeps its room beside them
-  await expect(gol.locator('ion-title')).toHaveText('Carro');
-  expect((await box(gol.locator('ion-title'))).width).toBeGreaterThan(60);
+  // the title keeps its own room beside them, clear of the buttons
+  const title = gol.locator('ion-title');
+  await expect(title).toHaveText('Carro');
+  const t = await box(title);
+  expect(t.x + t.width).toBeLessThanOrEqual(a.x + 1);
+  expect(await onTop(title.getByText('Carro'))).toBe(true);
 });
 
 test('the search spacer of the news list has the list’s grey', async ({ page }) => {
