@@ -373,22 +373,23 @@ function apng(frames: Buffer[], delayMs: number): Buffer {
   return Buffer.concat(out);
 }
 
-/** The rows' busy indicator: three dots pulsing one after the other, on the placeholder grey. */
+/**
+ * The rows' busy indicator: three dots pulsing one after the other, on nothing, so that the box
+ * beneath shows through: the light rows' grey and the galleries' dark alike.
+ */
 function busyDots(): Buffer {
   const FRAMES = 12;
-  const back = hex('#f4f5f7');
   const dot = hex('#7d8793');
   const frames: Buffer[] = [];
   for (let f = 0; f < FRAMES; f++) {
     // drawn at 3×: shown 40 × 15 px
     const img = new Raster(120, 45);
-    img.fill(back);
     for (let i = 0; i < 3; i++) {
       const phase = (f / FRAMES - i * 0.15 + 1) % 1;
       const strength = 0.25 + 0.75 * (0.5 - 0.5 * Math.cos(phase * 2 * Math.PI));
-      img.circle(30 + i * 30, 22.5, 7.5, mix(back, dot, strength));
+      img.circle(30 + i * 30, 22.5, 7.5, dot, strength);
     }
-    frames.push(encodePng(img, true));
+    frames.push(encodePng(img));
   }
   return apng(frames, Math.round(1000 / FRAMES));
 }

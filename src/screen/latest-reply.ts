@@ -32,14 +32,14 @@ export function searchAsTyped(
   latest: LatestReply,
   value: unknown,
   request: (term: string) => Promise<unknown>,
-  apply: (reply: unknown) => void,
+  apply: (reply: unknown, term: string) => void,
   log: LogPort,
 ): void {
   const term = typeof value === 'string' ? value : '';
   if (term.length === 0) return;
   latest.track(request(term)).then(
     (reply) => {
-      if (reply.latest) apply(reply.value);
+      if (reply.latest) apply(reply.value, term);
     },
     (error: unknown) => log.debug('busca: falha', error),
   );

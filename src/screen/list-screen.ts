@@ -8,7 +8,7 @@ import type { Services } from '../core/services';
 import type { LoadingHandle, LoadingPort, LogPort, NavParams, NavPort } from '../platform/ports';
 import type { AppContext } from './app-context';
 import { frozen } from './frozen';
-import { LatestReply, searchAsTyped } from './latest-reply';
+import { LatestReply, searchAsTyped, type Reply } from './latest-reply';
 
 /** An indicator that only flashes: shown and dismissed in the same step. */
 export function flashLoading(loading: LoadingPort): void {
@@ -46,10 +46,12 @@ export class FirstLoad {
     this.loader = undefined;
   }
 
+  /** `noResultRule`: false for a search asked again, whose reply is shown as any search's. */
   run(
     app: Pick<AppContext, 'loading' | 'log'>,
     load: () => Promise<unknown>,
     apply: (reply: unknown) => void,
+    noResultRule = this.noResultRule,
   ): void {
     const loader = app.loading.create('Carregando...');
     this.loader = loader;
@@ -58,7 +60,7 @@ export class FirstLoad {
     attempt(load)
       .then(
         (reply) => {
-          if (this.noResultRule && isNoResult(reply)) this.semresultado = true;
+          if (noResultRule && isNoResult(reply)) this.semresultado = true;
           else apply(reply);
         },
         (error: unknown) => {
@@ -91,10 +93,15 @@ export class ListSearch {
   run(
     value: unknown,
     request: (term: string) => Promise<unknown>,
-    apply: (reply: unknown) => void,
+    apply: (reply: unknown, term: string) => void,
     log: LogPort,
   ): void {
     searchAsTyped(this.searches, value, (term) => attempt(() => request(term)), apply, log);
+  }
+
+  /** A search asked again, outside the typing: a reply to an older text is still dropped. */
+  again(request: () => Promise<unknown>): Promise<Reply<unknown>> {
+    return this.searches.track(attempt(request));
   }
 }
 
@@ -134,6 +141,8 @@ export class ListPage<T extends object> {
   readonly busca: ListSearch | undefined;
   /** The answer shown: the first load's, then each search's. */
   list: unknown = undefined;
+  /** The text whose search answered what `list` holds; undefined while it holds the first load's. */
+  searchedFor: string | undefined = undefined;
 
   constructor(
     readonly config: ListScreenConfig<T>,
@@ -166,11 +175,24 @@ export class ListPage<T extends object> {
     return this.semresultado && (!this.ativo || this.config.noResultWhileSearching === true);
   }
 
+  /** The first load failed and no search has answered since: the screen says so. */
+  get failed(): boolean {
+    return this.first.failed && this.searchedFor === undefined;
+  }
+
+  /** The text of a search that found nothing, while its empty answer is what the list shows. */
+  get noSearchResult(): string | null {
+    return this.searchedFor !== undefined && this.rows.length === 0 ? this.searchedFor : null;
+  }
+
   init(): void {
     this.first.run(
       this.app,
       () => this.config.load(this.app.services, this.params),
-      (reply) => (this.list = frozen(reply)),
+      (reply) => {
+        this.list = frozen(reply);
+        this.searchedFor = undefined;
+      },
     );
   }
 
@@ -179,9 +201,33 @@ export class ListPage<T extends object> {
     this.first.leave();
   }
 
-  /** After a failed first load: the same load again, under the same indicator. */
+  /**
+   * After a failed load, what the screen shows is asked for again, under the indicator: the
+   * search for the text in the open bar, or else the list itself. A text left in the closed bar
+   * is cleared then, so that reopening the bar does not show a text the list does not answer.
+   */
   retry(): void {
-    this.init();
+    const search = this.config.search;
+    const busca = this.busca;
+    if (!search || !busca || busca.searchTerm.length === 0) {
+      this.init();
+      return;
+    }
+    if (!busca.ativo) {
+      busca.searchTerm = '';
+      this.init();
+      return;
+    }
+    const term = busca.searchTerm;
+    this.first.run(
+      this.app,
+      () => busca.again(() => search.run(this.app.services, term)),
+      (reply) => {
+        const { value, latest } = reply as Reply<unknown>;
+        if (latest) this.showSearch(value, term);
+      },
+      false,
+    );
   }
 
   ativarBusca(): void {
@@ -194,9 +240,14 @@ export class ListPage<T extends object> {
     this.busca.run(
       value,
       (term) => search.run(this.app.services, term),
-      (reply) => (this.list = frozen(reply)),
+      (reply, term) => this.showSearch(reply, term),
       this.app.log,
     );
+  }
+
+  private showSearch(reply: unknown, term: string): void {
+    this.list = frozen(reply);
+    this.searchedFor = term;
   }
 
   open(item: T): void {

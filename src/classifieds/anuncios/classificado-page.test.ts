@@ -58,12 +58,16 @@ describe('ClassificadoPage', () => {
     expect(page.fotoAddresses).toEqual([]);
   });
 
-  it.each([undefined, null, '..', { id: 1 }])('asks nothing for the id %j', async (idCl) => {
-    const { t, page } = open({ idCl, titulo: 'Sofá' }, () => json([{ img: 'a.jpg' }]));
-    await flush();
-    expect(t.http.urls).toEqual([]);
-    expect(page.fotoAddresses).toEqual([]);
-  });
+  it.each([undefined, null, '..', { id: 1 }])(
+    'asks nothing and offers no share for the id %j',
+    async (idCl) => {
+      const { t, page } = open({ ...carro, idCl }, () => json([{ img: 'a.jpg' }]));
+      await flush();
+      expect(t.http.urls).toEqual([]);
+      expect(page.fotoAddresses).toEqual([]);
+      expect(page.compartilhar).toEqual([]);
+    },
+  );
 
   it('shows no main picture without a logo', () => {
     const { page } = open({ idCl: 3, logo: '', thumb: 't.jpg' }, () => json([]));

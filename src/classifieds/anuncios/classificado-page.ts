@@ -78,7 +78,9 @@ export class ClassificadoPage {
     return detalhes(this.held.record);
   }
 
+  /** The share buttons; an ad without a usable id has no link to share, so none. */
   get compartilhar(): Compartilhamento[] {
+    if (segment(this.idanuncio) === null) return [];
     return compartilhamentos(this.held.record);
   }
 
