@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deferred, FakeMenu, FakeNav, FakePhone } from '../testing/doubles';
+import { FakeMenu, FakeNav, FakePhone } from '../testing/doubles';
 import { BrowserHistory, phoneBack } from './back-navigation';
 
 /**

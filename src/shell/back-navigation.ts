@@ -1,4 +1,4 @@
-import type { MenuPort, NavPort, PhonePort } from '../platform/ports';
+import type { LoadingPort, MenuPort, NavPort, PhonePort } from '../platform/ports';
 
 export type BackStep = 'close-menu' | 'pop' | 'leave';
 
@@ -24,15 +24,30 @@ export async function phoneBack({ nav, menu, phone }: BackPorts): Promise<BackSt
 }
 
 /**
+ * Escape while a screen's indicator shows: the indicator is the one thing in the way, and
+ * Escape leaves it with its screen (a pushed one; the root stays, Escape never quits).
+ */
+export async function escapeBack({ nav, menu }: Omit<BackPorts, 'phone'>): Promise<BackStep> {
+  const step = backStep(await menu.isOpen(), await nav.canGoBack());
+  if (step === 'close-menu') await menu.close();
+  else if (step === 'pop') await nav.pop();
+  return step;
+}
+
+/**
  * Back, outside the screens' own back buttons. On phones the hardware button takes one step of
  * the table above. On the web the browser's back pops a pushed screen: one history entry is
  * kept per pushed screen.
  */
 export function installBackNavigation(
   navEl: HTMLIonNavElement,
-  ports: BackPorts,
+  ports: BackPorts & { readonly loading: LoadingPort },
   native: boolean,
 ): void {
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || !ports.loading.isShown()) return;
+    void escapeBack(ports);
+  });
   if (native) {
     ports.phone.onBackButton(() => void phoneBack(ports));
     return;
