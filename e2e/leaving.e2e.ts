@@ -59,7 +59,7 @@ test('a back while a pushed screen slides in pops it, and the next push and back
   await expect(home(page)).toBeVisible();
   for (const delay of [0, 100, 250, 300, 350]) {
     await shortcut(page).click();
-    // eslint-disable-next-line playwright/no-wait-for-timeout
+    // back at points of the slide (the pause places the back; nothing is timed)
     await page.waitForTimeout(delay);
     await page.goBack();
     await expect(home(page)).toBeVisible();
