@@ -44,7 +44,7 @@ for (const [way, leave] of ways) {
     await page.unroute('**/api/ListaEmpresas/**');
     await Promise.all([
       page.waitForResponse((r) => r.url().includes('/api/ListaEmpresas/')),
-      held[0].continue(),
+      held[0]?.continue(),
     ]);
     await expect(home(page)).toBeVisible();
     await shortcut(page).click();
@@ -54,10 +54,16 @@ for (const [way, leave] of ways) {
 
 test('a back while a pushed screen slides in pops it, and the next push and back work', async ({
   page,
-}) => {
+}, { project }) => {
+  test.setTimeout(60_000);
   await pickCity(page, 'Ubatuba');
   await expect(home(page)).toBeVisible();
-  for (const delay of [0, 100, 250, 300, 350]) {
+  // from the tap to the end of the slide, which is longer in the iOS look
+  const delays =
+    project.name === 'ios'
+      ? [0, 200, 400, 480, 520, 560, 600, 640]
+      : [0, 100, 200, 250, 280, 310, 340, 370];
+  for (const delay of delays) {
     await shortcut(page).click();
     // back at points of the slide (the pause places the back; nothing is timed)
     await page.waitForTimeout(delay);
