@@ -20,13 +20,15 @@ function topScreen(): HTMLElement | undefined {
  */
 async function screenLoading(
   message: string,
-): Promise<{ el: HTMLIonLoadingElement; stop: () => void }> {
+): Promise<{ el: HTMLIonLoadingElement; header: Element | null | undefined; stop: () => void }> {
   const screen = topScreen();
   const el = document.createElement('ion-loading');
   el.classList.add('overlay-hidden', 'screen-loading', 'ion-disable-focus-trap');
   Object.assign(el, {
     message,
     hasController: true,
+    // the header stays in use (the search bar's text among it): focus is not taken from it
+    keyboardClose: false,
     htmlAttributes: { 'aria-modal': 'false' },
   });
   (screen ?? document.querySelector('ion-app') ?? document.body).appendChild(el);
@@ -37,7 +39,7 @@ async function screenLoading(
   el.style.top = `${header?.offsetHeight ?? 0}px`;
   // as Ionic's own controllers wait for an element of the custom-elements build to render
   await new Promise((done) => requestAnimationFrame(done));
-  return { el, stop: () => below.disconnect() };
+  return { el, header, stop: () => below.disconnect() };
 }
 
 /**
@@ -68,7 +70,7 @@ export class IonicLoading implements LoadingPort {
         return undefined;
       }
       if (dismissed) return undefined;
-      const { el, stop } = await screenLoading(message);
+      const { el, header, stop } = await screenLoading(message);
       if (dismissed) {
         // dismissed before it was shown: never show it
         stop();
@@ -80,7 +82,19 @@ export class IonicLoading implements LoadingPort {
         stop();
         this.shown.delete(el);
       });
-      await el.present();
+      // Ionic blurs whatever has focus when an overlay comes; in the header it keeps it
+      const keep = (event: FocusEvent): void => {
+        const left = event.target;
+        if (left instanceof HTMLElement && header?.contains(left)) {
+          queueMicrotask(() => left.isConnected && left.focus({ preventScroll: true }));
+        }
+      };
+      document.addEventListener('focusout', keep, true);
+      try {
+        await el.present();
+      } finally {
+        document.removeEventListener('focusout', keep, true);
+      }
       return el;
     };
     const present = (): Promise<HTMLIonLoadingElement | undefined> => (shown ??= show());
