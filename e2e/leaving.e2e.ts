@@ -123,7 +123,7 @@ test('a screen whose code cannot be fetched says so, and nothing throws, tap aft
   for (let tap = 0; tap < 2; tap++) {
     await top(page).getByRole('button', { name: 'ONDE FICAR' }).click();
     await expect(message).toBeVisible();
-    expect(await onTop(message)).toBe(true);
+    await expect.poll(() => onTop(message)).toBe(true);
     await expect(home(page)).toBeVisible();
   }
   await message.getByRole('button', { name: 'Fechar' }).click();
