@@ -29,6 +29,8 @@ export interface LoadingHandle {
 
 export interface LoadingPort {
   create(message: string): LoadingHandle;
+  /** An indicator covers the screen on top. */
+  isShown(): boolean;
 }
 
 export interface ToastOptions {

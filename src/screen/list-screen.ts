@@ -37,11 +37,16 @@ export class FirstLoad {
   failed = false;
 
   private loader: LoadingHandle | undefined;
+  private left = false;
 
   constructor(private readonly noResultRule: boolean) {}
 
-  /** The indicator belongs to its screen: leaving the screen takes it away. */
+  /**
+   * The indicator belongs to its screen: leaving the screen takes it away, and a reply that
+   * comes after changes nothing.
+   */
   leave(): void {
+    this.left = true;
     void this.loader?.dismiss();
     this.loader = undefined;
   }
@@ -60,12 +65,13 @@ export class FirstLoad {
     attempt(load)
       .then(
         (reply) => {
+          if (this.left) return;
           if (noResultRule && isNoResult(reply)) this.semresultado = true;
           else apply(reply);
         },
         (error: unknown) => {
-          this.failed = true;
           app.log.debug('carga: falha', error);
+          if (!this.left) this.failed = true;
         },
       )
       .finally(() => {

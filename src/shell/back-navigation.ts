@@ -1,4 +1,4 @@
-import type { MenuPort, NavPort, PhonePort } from '../platform/ports';
+import type { LoadingPort, MenuPort, NavPort, PhonePort } from '../platform/ports';
 
 export type BackStep = 'close-menu' | 'pop' | 'leave';
 
@@ -24,30 +24,51 @@ export async function phoneBack({ nav, menu, phone }: BackPorts): Promise<BackSt
 }
 
 /**
+ * Escape while a screen's indicator shows: the indicator is the one thing in the way, and
+ * Escape leaves it with its screen (a pushed one; the root stays, Escape never quits).
+ */
+export async function escapeBack({ nav, menu }: Omit<BackPorts, 'phone'>): Promise<BackStep> {
+  const step = backStep(await menu.isOpen(), await nav.canGoBack());
+  if (step === 'close-menu') await menu.close();
+  else if (step === 'pop') await nav.pop();
+  return step;
+}
+
+/**
  * Back, outside the screens' own back buttons. On phones the hardware button takes one step of
  * the table above. On the web the browser's back pops a pushed screen: one history entry is
  * kept per pushed screen.
  */
 export function installBackNavigation(
   navEl: HTMLIonNavElement,
-  ports: BackPorts,
+  ports: BackPorts & { readonly loading: LoadingPort },
   native: boolean,
 ): void {
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || !ports.loading.isShown()) return;
+    void escapeBack(ports);
+  });
   if (native) {
     ports.phone.onBackButton(() => void phoneBack(ports));
     return;
   }
-  const history = new BrowserHistory(window.history, ports.nav, ports.menu);
-  navEl.addEventListener(
-    'ionNavDidChange',
-    () => void navEl.getLength().then((n) => history.sync(n)),
+  const history = new BrowserHistory(window.history, ports.nav, ports.menu, () =>
+    navEl.getLength(),
   );
-  window.addEventListener('popstate', (event) => void history.onPopState(event.state));
+  navEl.addEventListener('ionNavDidChange', () => void history.stackChanged());
+  window.addEventListener('popstate', (event) => void history.popState(event.state));
 }
 
 interface HistoryLike {
+  readonly state: unknown;
   pushState(state: unknown, unused: string): void;
   go(delta: number): void;
+}
+
+/** Which of our entries a history state is: -1 below the guard (where the app was opened). */
+function depthOf(state: unknown): number {
+  const depth = (state as { appDepth?: unknown } | null)?.appDepth;
+  return typeof depth === 'number' ? depth : -1;
 }
 
 /**
@@ -62,19 +83,45 @@ export class BrowserHistory {
   /** Moves through history made by us, not by the user. */
   private ownMoves = 0;
   private guarded = false;
+  /**
+   * Stack changes and backs are handled one at a time, in the order they came, each after the
+   * one before has finished: a back that lands while a push slides in (or while the length of
+   * the stack is still being read) would otherwise count entries the other one is changing.
+   */
+  private queue: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly history: HistoryLike,
     private readonly nav: NavPort,
     private readonly menu: MenuPort,
+    private readonly stackLength: () => Promise<number>,
   ) {}
 
-  /** After every change of the stack. */
-  sync(stackLength: number): void {
+  /** After every change of the stack: its length is read when the change's turn comes. */
+  stackChanged(): Promise<void> {
+    return this.inTurn(() => this.sync());
+  }
+
+  /** On every popstate. */
+  popState(state: unknown): Promise<void> {
+    return this.inTurn(() => this.onPopState(state));
+  }
+
+  private inTurn(task: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async sync(): Promise<void> {
+    const stackLength = await this.stackLength();
     if (!this.guarded) {
       this.guarded = true;
       this.history.pushState({ appDepth: 0 }, '');
     }
+    // the browser is not on our last entry: a move (the user's or ours) is on its way, and its
+    // popstate syncs again. Entries added now would go under the one it lands on.
+    if (depthOf(this.history.state) !== this.entries) return;
     const want = Math.max(0, stackLength - 1);
     while (this.entries < want) {
       this.entries++;
@@ -88,23 +135,27 @@ export class BrowserHistory {
     }
   }
 
-  async onPopState(state: unknown): Promise<void> {
+  private async onPopState(state: unknown): Promise<void> {
     if (this.ownMoves > 0) {
       this.ownMoves--;
+    } else if (!(await this.back(depthOf(state)))) {
       return;
     }
-    const depth = (state as { appDepth?: unknown } | null)?.appDepth;
-    // below the guard: the page the app was opened from
-    const at = typeof depth === 'number' ? depth : -1;
+    await this.sync();
+  }
+
+  /** The user went back (or forward) to entry `at`; false when the app is left. */
+  private async back(at: number): Promise<boolean> {
     if (at >= this.entries) {
       if (at > this.entries) {
         // forward to a screen that is gone: step back again
         this.ownMoves++;
         this.history.go(this.entries - at);
       }
-      return;
+      return true;
     }
-    // the stack may be deeper than our entries while a push is still under way
+    // the stack may be deeper than our entries while a push is still under way (the nav answers
+    // once that push is done)
     const step = backStep(
       await this.menu.isOpen(),
       this.entries > 0 || (await this.nav.canGoBack()),
@@ -117,13 +168,16 @@ export class BrowserHistory {
       }
     } else if (step === 'pop') {
       this.entries = Math.max(at, 0);
-      void this.nav.pop();
       if (at < 0) this.history.pushState({ appDepth: 0 }, '');
+      // the next back or change waits for this pop: then the stack's length is its own again
+      await this.nav.pop();
     } else {
-      // the root, menu closed: leave the app as the browser would
+      // the root, menu closed: leave the app as the browser would (from the first entry of
+      // the page there is nothing to go back to, and no popstate comes)
       this.guarded = false;
-      this.ownMoves++;
       this.history.go(-1);
+      return false;
     }
+    return true;
   }
 }

@@ -73,12 +73,16 @@ export const NavStack = defineComponent({
 /**
  * NavPort over the stack; calls made before the stack is mounted wait for it. A second push or
  * root change asked for while one is under way (a double tap) is dropped, and a screen that
- * fails to load is logged, never thrown at the tap.
+ * fails to load is logged, never thrown at the tap. Pops and can-go-back wait for the change
+ * before them (a push still fetching its screen's code or sliding in, an earlier pop): a back
+ * pressed then pops what that change leaves, and never reads a stack half-way.
  */
 export class IonNavAdapter implements NavPort {
   private resolveNav!: (el: HTMLIonNavElement) => void;
   private readonly nav = new Promise<HTMLIonNavElement>((resolve) => (this.resolveNav = resolve));
   private changing = false;
+  /** The last operation asked for; the next pop or question waits for it. */
+  private last: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly load: ScreenLoader,
@@ -108,6 +112,18 @@ export class IonNavAdapter implements NavPort {
       return;
     }
     this.changing = true;
+    const done = this.inTurn(() => this.run(screen, run));
+    try {
+      await done;
+    } finally {
+      this.changing = false;
+    }
+  }
+
+  private async run(
+    screen: string,
+    run: (nav: HTMLIonNavElement, component: Component) => Promise<boolean>,
+  ): Promise<void> {
     try {
       const [nav, component] = await Promise.all([this.nav, this.load(screen)]);
       // ion-nav hands the component to our delegate untouched
@@ -115,17 +131,23 @@ export class IonNavAdapter implements NavPort {
     } catch (error) {
       this.log.debug(`navegação para ${screen} falhou`, error);
       this.failed(screen);
-    } finally {
-      this.changing = false;
     }
   }
 
-  async pop(): Promise<void> {
-    const nav = await this.nav;
-    if (await nav.canGoBack()) await nav.pop();
+  pop(): Promise<void> {
+    return this.inTurn(async () => {
+      const nav = await this.nav;
+      if (await nav.canGoBack()) await nav.pop();
+    });
   }
 
-  async canGoBack(): Promise<boolean> {
-    return (await this.nav).canGoBack();
+  canGoBack(): Promise<boolean> {
+    return this.inTurn(async () => (await this.nav).canGoBack());
+  }
+
+  private inTurn<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.last.then(op);
+    this.last = run.catch(() => undefined);
+    return run;
   }
 }

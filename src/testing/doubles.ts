@@ -125,6 +125,9 @@ export class RecordingStatusBar implements StatusBarPort {
 export class FakeLoading implements LoadingPort {
   readonly events: string[] = [];
   showing = 0;
+  isShown(): boolean {
+    return this.showing > 0;
+  }
   create(message: string): LoadingHandle {
     let shown = false;
     let gone = false;

@@ -77,12 +77,19 @@ describe('list screen first load', () => {
 });
 
 describe('list screen left while loading', () => {
-  it('takes its indicator with it while the reply is still awaited', async () => {
+  it.each([
+    ['rows', json(pizzaria)],
+    ['the no-result marker', json('0')],
+    ['a failure', json('x', 500)],
+  ])('takes its indicator with it, and %s coming after changes nothing', async (_what, reply) => {
     const { t, page } = open();
     t.http.hold();
+    await flush();
     page.leave();
     expect(t.loading.showing).toBe(0);
+    for (const held of t.http.held) held.reply.resolve(reply);
     await flush();
+    expect([page.list, page.semresultado, page.first.failed]).toEqual([undefined, false, false]);
     expect(t.loading.showing).toBe(0);
   });
 });

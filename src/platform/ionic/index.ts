@@ -1,9 +1,46 @@
 /** The Ionic adapters: loading indicator, toasts and the side menu, through Ionic's controllers. */
-import { loadingController, toastController } from '@ionic/core/components';
+import { toastController } from '@ionic/core/components';
 import { menuController } from '@ionic/vue';
 import { afterNextPaint } from '../after-paint';
 import { onFirstUse } from '../on-first-use';
 import type { LoadingHandle, LoadingPort, MenuPort, ToastOptions, ToastPort } from '../ports';
+
+/** The screen on top of the stack (the one that is opening, while a push slides it in). */
+function topScreen(): HTMLElement | undefined {
+  const nav = document.querySelector('ion-nav');
+  const pages = nav ? Array.from(nav.children).filter((c) => c.classList.contains('ion-page')) : [];
+  return pages.pop() as HTMLElement | undefined;
+}
+
+/**
+ * An indicator inside its screen, below the screen's header: it covers the content and takes
+ * its taps, while the header's buttons (back above all) stay usable. Inside the screen it
+ * slides away with it, and a screen pushed over it covers it. Focus is not held in it, so the
+ * keyboard reaches the header too.
+ */
+async function screenLoading(
+  message: string,
+): Promise<{ el: HTMLIonLoadingElement; header: Element | null | undefined; stop: () => void }> {
+  const screen = topScreen();
+  const el = document.createElement('ion-loading');
+  el.classList.add('overlay-hidden', 'screen-loading', 'ion-disable-focus-trap');
+  Object.assign(el, {
+    message,
+    hasController: true,
+    // the header stays in use (the search bar's text among it): focus is not taken from it
+    keyboardClose: false,
+    htmlAttributes: { 'aria-modal': 'false' },
+  });
+  (screen ?? document.querySelector('ion-app') ?? document.body).appendChild(el);
+  const header = screen?.querySelector('ion-header');
+  // the search bar opening under the header makes it taller
+  const below = new ResizeObserver(() => (el.style.top = `${header?.offsetHeight ?? 0}px`));
+  if (header) below.observe(header);
+  el.style.top = `${header?.offsetHeight ?? 0}px`;
+  // as Ionic's own controllers wait for an element of the custom-elements build to render
+  await new Promise((done) => requestAnimationFrame(done));
+  return { el, header, stop: () => below.disconnect() };
+}
 
 /**
  * Ionic's indicator, made safe for a dismiss that comes before present() has finished.
@@ -11,6 +48,14 @@ import type { LoadingHandle, LoadingPort, MenuPort, ToastOptions, ToastPort } fr
  * for the frame that paints what the indicator covered, so that frame holds only that.
  */
 export class IonicLoading implements LoadingPort {
+  private readonly shown = new Set<HTMLIonLoadingElement>();
+
+  /** An indicator covers the screen on top. */
+  isShown(): boolean {
+    const screen = topScreen();
+    return [...this.shown].some((el) => screen?.contains(el) ?? true);
+  }
+
   create(message: string): LoadingHandle {
     let dismissed = false;
     let shown: Promise<HTMLIonLoadingElement | undefined> | undefined;
@@ -25,13 +70,31 @@ export class IonicLoading implements LoadingPort {
         return undefined;
       }
       if (dismissed) return undefined;
-      const el = await loadingController.create({ message });
+      const { el, header, stop } = await screenLoading(message);
       if (dismissed) {
         // dismissed before it was shown: never show it
+        stop();
         el.remove();
         return undefined;
       }
-      await el.present();
+      this.shown.add(el);
+      void el.onDidDismiss().then(() => {
+        stop();
+        this.shown.delete(el);
+      });
+      // Ionic blurs whatever has focus when an overlay comes; in the header it keeps it
+      const keep = (event: FocusEvent): void => {
+        const left = event.target;
+        if (left instanceof HTMLElement && header?.contains(left)) {
+          queueMicrotask(() => left.isConnected && left.focus({ preventScroll: true }));
+        }
+      };
+      document.addEventListener('focusout', keep, true);
+      try {
+        await el.present();
+      } finally {
+        document.removeEventListener('focusout', keep, true);
+      }
       return el;
     };
     const present = (): Promise<HTMLIonLoadingElement | undefined> => (shown ??= show());
@@ -43,6 +106,7 @@ export class IonicLoading implements LoadingPort {
         dismissed = true;
         const el = await (shown ?? Promise.resolve(undefined)).catch(() => undefined);
         if (!el) return;
+        this.shown.delete(el);
         await new Promise<void>((done) => afterNextPaint(done));
         await el.dismiss().catch(() => undefined);
       },
@@ -55,9 +119,18 @@ const defineToast = onFirstUse(() => import('@ionic/core/components/ion-toast.js
 /** The indicator's, after the first screen (which only flashes it) or on first use. */
 const defineLoading = onFirstUse(() => import('@ionic/core/components/ion-loading.js'));
 
+/**
+ * Ionic's toast; when its own code cannot be fetched (offline before it ever was) the same
+ * message shows in a plain alert of the app's own, so the user is told all the same.
+ */
 export class IonicToast implements ToastPort {
   async show(options: ToastOptions): Promise<void> {
-    await defineToast();
+    try {
+      await defineToast();
+    } catch {
+      plainToast(options);
+      return;
+    }
     const toast = await toastController.create({
       message: options.message,
       duration: options.duration,
@@ -68,6 +141,62 @@ export class IonicToast implements ToastPort {
     await toast.present();
     void options.until?.then(() => toast.dismiss());
   }
+}
+
+/** The plain alert on screen, if any: a new message takes its place. */
+let plainShown: { el: HTMLElement; close: () => void } | undefined;
+
+function plainToast(options: ToastOptions): void {
+  plainShown?.close();
+  const el = document.createElement('div');
+  el.setAttribute('role', 'alert');
+  el.className = 'plain-toast';
+  Object.assign(el.style, {
+    position: 'fixed',
+    left: '8px',
+    right: '8px',
+    [options.position === 'top' ? 'top' : 'bottom']:
+      `calc(8px + var(--ion-safe-area-${options.position === 'top' ? 'top' : 'bottom'}, 0px))`,
+    ...(options.position === 'middle' ? { top: '50%', bottom: 'auto' } : {}),
+    zIndex: '60000',
+    display: 'flex',
+    alignItems: 'center',
+    gap: '8px',
+    padding: '8px 8px 8px 16px',
+    borderRadius: '4px',
+    background: '#222428',
+    color: '#fff',
+    font: '14px/1.4 var(--ion-font-family, sans-serif)',
+    boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14)',
+  });
+  const text = document.createElement('span');
+  text.style.flex = '1';
+  text.textContent = options.message;
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = options.closeButtonText;
+  Object.assign(button.style, {
+    minHeight: '44px',
+    padding: '0 12px',
+    border: '0',
+    background: 'transparent',
+    color: '#fff',
+    font: 'inherit',
+    fontWeight: '600',
+    cursor: 'pointer',
+  });
+  el.append(text, button);
+  const close = (): void => {
+    if (plainShown?.el !== el) return;
+    plainShown = undefined;
+    clearTimeout(timer);
+    el.remove();
+    options.onDismiss();
+  };
+  button.addEventListener('click', close);
+  const timer = setTimeout(close, options.duration);
+  plainShown = { el, close };
+  (document.querySelector('ion-app') ?? document.body).appendChild(el);
 }
 
 export class IonicMenu implements MenuPort {
