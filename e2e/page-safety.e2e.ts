@@ -208,3 +208,25 @@ test('a link inside a home card name does what the card does, and only that', as
   await expect(top(page).getByRole('heading', { level: 1, name: 'Pizza do Link' })).toBeVisible();
   expect(await opened(page)).toEqual([]);
 });
+
+test('a first answer shaped as a framework ref is no list: nothing shows, and searches still answer', async ({
+  page,
+}) => {
+  await page.route(/\/api\/Eventos\//, async (route) => {
+    const rows = (await (await route.fetch()).json()) as Record<string, unknown>[];
+    const titled = rows.map((e, i) => ({ ...e, titulo: `Evento embrulhado ${i}` }));
+    await route.fulfill({ json: { __v_isRef: true, value: titled.slice(0, 2) } });
+  });
+  await pickCity(page, 'Ubatuba');
+  await top(page).locator('ion-menu-button').click();
+  await page.locator('ion-menu').getByRole('button', { name: 'EVENTOS' }).click();
+  const list = top(page);
+  await expect(list.locator('ion-title')).toHaveText('Eventos');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(list.getByText(/Evento embrulhado/)).toHaveCount(0);
+  await list.getByRole('button', { name: 'Buscar' }).click();
+  await list.getByPlaceholder('Buscar Evento').pressSequentially('a');
+  await expect(list.getByRole('list').getByRole('button').first()).toBeVisible();
+  await list.getByPlaceholder('Buscar Evento').pressSequentially('zzzz');
+  await expect(list.getByText('Nenhum resultado para “azzzz”.')).toBeVisible();
+});

@@ -18,3 +18,14 @@ export interface Held<T> {
 export function held<T>(record: T): Held<T> {
   return Object.freeze({ record });
 }
+
+const NO_LIST: readonly never[] = Object.freeze([]);
+
+/**
+ * A list answer held as data: the list frozen, anything else an empty list. An answer is never
+ * kept as an object: on a reactive model Vue unwraps one shaped as a ref (`__v_isRef`), shows
+ * what it holds and then refuses every later answer in its place.
+ */
+export function frozenList<T>(answer: T): T | readonly never[] {
+  return Array.isArray(answer) ? frozen(answer) : NO_LIST;
+}

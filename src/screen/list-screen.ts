@@ -7,7 +7,7 @@ import { isNoResult, recordsOf } from '../core/rules';
 import type { Services } from '../core/services';
 import type { LoadingHandle, LoadingPort, LogPort, NavParams, NavPort } from '../platform/ports';
 import type { AppContext } from './app-context';
-import { frozen } from './frozen';
+import { frozenList } from './frozen';
 import { LatestReply, searchAsTyped, type Reply } from './latest-reply';
 
 /** An indicator that only flashes: shown and dismissed in the same step. */
@@ -196,7 +196,7 @@ export class ListPage<T extends object> {
       this.app,
       () => this.config.load(this.app.services, this.params),
       (reply) => {
-        this.list = frozen(reply);
+        this.list = frozenList(reply);
         this.searchedFor = undefined;
       },
     );
@@ -252,7 +252,7 @@ export class ListPage<T extends object> {
   }
 
   private showSearch(reply: unknown, term: string): void {
-    this.list = frozen(reply);
+    this.list = frozenList(reply);
     this.searchedFor = term;
   }
 

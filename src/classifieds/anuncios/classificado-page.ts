@@ -3,7 +3,7 @@ import type { Anuncio, Foto } from '../../core/records';
 import { isPresent, recordsOf, text } from '../../core/rules';
 import type { NavParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
-import { frozen, held, type Held } from '../../screen/frozen';
+import { frozenList, held, type Held } from '../../screen/frozen';
 import {
   compartilhamentos,
   detalhes,
@@ -43,7 +43,7 @@ export class ClassificadoPage {
     }
     this.app.services.classificados.ListaFotosAnuncio(this.idanuncio).then(
       (answer) => {
-        this.fotos = frozen(answer);
+        this.fotos = frozenList(answer);
       },
       (error: unknown) => this.app.log.debug('fotos: falha', error),
     );

@@ -2,7 +2,7 @@ import type { Empresa, Foto } from '../../core/records';
 import { isPresent, recordsOf, scalar, text } from '../../core/rules';
 import type { NavParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
-import { frozen, held, type Held } from '../../screen/frozen';
+import { frozenList, held, type Held } from '../../screen/frozen';
 
 export type SocialField = 'facebook' | 'instagram' | 'twitter' | 'youtube';
 
@@ -46,7 +46,7 @@ export class EmpresaPage {
   init(): void {
     this.app.services.empresa.ListaFotosEmpresa(this.id).then(
       (answer) => {
-        this.fotos = frozen(answer);
+        this.fotos = frozenList(answer);
       },
       (error: unknown) => this.app.log.debug('fotos: falha', error),
     );

@@ -2,7 +2,7 @@ import type { Foto, Galeria } from '../../core/records';
 import { recordsOf, scalar, text } from '../../core/rules';
 import type { NavParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
-import { frozen } from '../../screen/frozen';
+import { frozenList } from '../../screen/frozen';
 import { FirstLoad, type ListScreenConfig } from '../../screen/list-screen';
 
 /** "data1 - local", under the gallery's name. */
@@ -48,7 +48,7 @@ export class FotosVerPage {
     this.first.run(
       this.app,
       () => this.app.services.fotos.ListaGaleria(this.id),
-      (reply) => (this.galerias = frozen(reply)),
+      (reply) => (this.galerias = frozenList(reply)),
     );
   }
 
