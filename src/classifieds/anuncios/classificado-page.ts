@@ -1,6 +1,6 @@
 import { segment } from '../../core/addresses';
 import type { Anuncio, Foto } from '../../core/records';
-import { isPresent, recordsOf, text } from '../../core/rules';
+import { isPresent, recordsOf, scalar, text } from '../../core/rules';
 import type { NavParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
 import { frozenList, held, type Held } from '../../screen/frozen';
@@ -29,8 +29,8 @@ export class ClassificadoPage {
   ) {
     const anuncio = (params.anuncio ?? {}) as Anuncio;
     this.held = held(anuncio);
-    this.idanuncio = anuncio.idCl;
-    this.titanuncio = anuncio.titulo;
+    this.idanuncio = scalar(anuncio.idCl);
+    this.titanuncio = scalar(anuncio.titulo);
     this.urlgeral = app.config.URLSITE;
   }
 
