@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API, apiCalls, cities, cityControl, expect, test, top } from './fixtures';
+import { API, apiCalls, cities, cityControl, expect, test, top, type Franquia } from './fixtures';
 
 const HOME = 'Conheça os destaques da nossa cidade!';
 /** A page that builds only what is near the screen stays far below this, whatever the reply. */
@@ -40,7 +40,7 @@ for (const count of [10_000, 100_000]) {
     requests,
   }) => {
     const real = await cities(page);
-    const many = Array.from({ length: count }, (_, i) => ({
+    const many = Array.from({ length: count }, (_, i): Franquia => ({
       idFranquia: 100_000 + i,
       cidade: `Cidade ${i + 1}`,
     }));
@@ -84,7 +84,7 @@ test('the long city list: a name found nowhere says so; Esc empties the search, 
   await page.keyboard.press('Escape');
   await expect(busca).toHaveValue('');
   await expect(lista.getByRole('button', { name: 'Vila 0', exact: true })).toBeVisible();
-  await busca.fill('vila 49');
+  await busca.fill('vila 499');
   await expect(lista.getByRole('listitem')).toHaveCount(1);
   await page.keyboard.press('Escape');
   await page.keyboard.press('Escape');
