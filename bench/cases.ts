@@ -1,7 +1,7 @@
 // The screens the bench measures beside the business list: how each is reached in the app, which
 // reply starts its clock, which elements are its rows, which requests are its pictures, and
 // whether the floor page shows the same records.
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import {
   API,
   APP_ROWS,
@@ -14,8 +14,11 @@ import {
   TOP_PAGE,
 } from './config';
 
-/** list: rows scrolled by wheel; home: its carousels left running; detail: its photos swiped. */
-export type CaseKind = 'list' | 'home' | 'detail';
+/**
+ * list: rows scrolled by wheel; home: its carousels left running; detail: its photos swiped;
+ * tap: a control's tap builds rows from a reply already in, so the clock starts at the tap.
+ */
+export type CaseKind = 'list' | 'home' | 'detail' | 'tap';
 
 export interface BenchCase {
   key: string;
@@ -35,7 +38,26 @@ export interface BenchCase {
   floorRows?: string;
   /** From the large city's home settled: goes to the screen and returns the tap that asks for the reply. */
   open: (page: Page) => Promise<() => Promise<void>>;
+  /** The tap is on the city selection itself: `open` runs there, no city is chosen first. */
+  atSelection?: boolean;
+  /** Replies the demo backend has no such long form of, given in the browser context. */
+  route?: (context: BrowserContext) => Promise<void>;
 }
+
+/** Every request to `path` under the API answered with `body`, made once. */
+function replyWith(path: RegExp, body: () => unknown) {
+  return async (context: BrowserContext) => {
+    const json = JSON.stringify(body());
+    await context.route(
+      (url) => url.href.startsWith(API) && path.test(url.href.slice(API.length)),
+      (route) => route.fulfill({ contentType: 'application/json', body: json }),
+    );
+  };
+}
+
+/** No reply starts these cases' clocks: no address starts so. */
+const NO_CALL = 'tap:';
+const LONG = 100_000;
 
 const top = (page: Page) => page.locator(TOP_PAGE).last();
 
@@ -138,6 +160,37 @@ const ALL_CASES: BenchCase[] = [
       await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
       return () => row.click();
     },
+  },
+  {
+    key: 'cities',
+    title: 'City choice (100,000 cities: the searchable list)',
+    kind: 'tap',
+    city: CITY,
+    call: NO_CALL,
+    rows: '.city-picker .cidade-row',
+    picture: () => false,
+    atSelection: true,
+    route: replyWith(/^Franquias\/$/, () =>
+      Array.from({ length: LONG }, (_, i) => ({ idFranquia: i + 1, cidade: `Cidade ${i + 1}` })),
+    ),
+    open: async (page) => {
+      const field = page.locator('.welcome-select');
+      await field.waitFor({ state: 'visible', timeout: 30_000 });
+      return () => field.click();
+    },
+  },
+  {
+    key: 'menu',
+    title: 'Side menu (100,000 news categories)',
+    kind: 'tap',
+    city: 'Ubatuba',
+    call: NO_CALL,
+    rows: 'ion-menu .menu-noticia',
+    picture: () => false,
+    route: replyWith(/^CatNoticias\?a=/, () =>
+      Array.from({ length: LONG }, (_, i) => ({ id: (i % 6) + 1, nome: `Categoria ${i + 1}` })),
+    ),
+    open: (page) => fromMenu(page, 'NOTÍCIAS'),
   },
 ];
 

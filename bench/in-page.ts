@@ -41,6 +41,8 @@ declare global {
     __painted?: number;
     __benchScroll?: HTMLElement;
     __benchCountNodes?: boolean;
+    /** A tap case: the clock starts now, as a reply's would. */
+    __benchFromTap(): void;
     __benchCount: {
       start(): void;
       stop(): { added: Record<string, number>; removed: number };
@@ -136,6 +138,13 @@ export function inPageScript(rows: string, listCall: string): string {
       }
       return s;
     });
+  };
+  // a case whose rows come from a reply already in: the tap starts the clock
+  window.__benchFromTap = () => {
+    b.replyAt = performance.now();
+    mark('bench:reply');
+    if (window.__benchCountNodes) countNodes();
+    watchPaint();
   };
   const parse = JSON.parse;
   JSON.parse = function (s, reviver) {

@@ -169,7 +169,18 @@ export function report(
     const picturesOk = a.every((r) => r.pictures <= r.rowsInDocument);
     const pictureCell = a.map((r) => `${r.pictures}/${r.rowsInDocument}`).join(', ');
     const floorCell = (pick: (r: ListRun) => string) => (f.length ? pick(f[0]!) : '');
-    if (bench.kind === 'list') {
+    if (bench.kind === 'tap') {
+      cmp('  tap → rows painted, main-thread work', 'fromTap', ' ms');
+      cmp('  heap growth', 'heap', ' MB', undefined, 2);
+      table.push([
+        '  elements in the document / rows built',
+        a.map((r) => `${r.elementsInDocument} / ${r.rowsInDocument}`).join(', '),
+        '',
+        '',
+        `rows ≤ ${TARGET_ROWS}`,
+        verdict(rows <= TARGET_ROWS),
+      ]);
+    } else if (bench.kind === 'list') {
       cmp('  reply → rows painted, main-thread work', 'paint', ' ms', TARGET_PAINT_RATIO);
       cmp('  scroll frame, median', 'frameMedian', ' ms', TARGET_FRAME_RATIO, 2);
       cmp('  scroll frame, p90', 'frameP90', ' ms', TARGET_FRAME_RATIO, 2);

@@ -84,6 +84,8 @@ export interface ListRun {
   longFrames: LongFrame[];
   rowsPainted: number;
   rowsInDocument: number;
+  /** Every element of the document once the rows were painted (shadow roots aside). */
+  elementsInDocument: number;
   pictures: number;
   picturesOfRenderedRows: number;
   pictureUrls: string[];
@@ -338,8 +340,10 @@ export async function listRun(
 ): Promise<ListRun> {
   const rows = target === 'app' ? bench.rows : (bench.floorRows ?? bench.rows);
   const painted = target === 'app' ? (bench.painted ?? rows) : rows;
+  const atTap = bench.kind === 'tap';
   const context = await browser.newContext({ ...devices[DEVICE], serviceWorkers: 'block' });
   try {
+    await bench.route?.(context);
     const blocked: string[] = [];
     await context.route(
       (url) => url.hostname !== '127.0.0.1',
@@ -371,7 +375,10 @@ export async function listRun(
 
     let first: FirstScreen | undefined;
     let open: () => Promise<void>;
-    if (target === 'app') {
+    if (target === 'app' && bench.atSelection) {
+      first = await firstScreen(page);
+      open = await bench.open(page);
+    } else if (target === 'app') {
       first = await firstScreen(page);
       await page.locator('.welcome-select').click();
       const city = page.getByRole('radio', { name: bench.city, exact: true });
@@ -411,10 +418,11 @@ export async function listRun(
     // every run is traced, lightly unless it is the profiled one: the trace tells the main
     // thread's work until the rows' frame ended, whatever ran after it
     const stopCapture = await startCapture(cdp, { profile: opts.trace });
-    const listReply = page.waitForResponse((r) => r.url().startsWith(bench.call), {
-      timeout: 60_000,
-    });
+    const listReply = atTap
+      ? undefined
+      : page.waitForResponse((r) => r.url().startsWith(bench.call), { timeout: 60_000 });
     await page.evaluate(() => performance.mark('bench:open'));
+    if (atTap) await page.evaluate(() => window.__benchFromTap());
     await open();
     const reply = await listReply;
     await page.waitForFunction(() => window.__painted !== undefined, undefined, {
@@ -433,8 +441,11 @@ export async function listRun(
       state.parsedAt === null
         ? undefined
         : summariseTrace(capture, 'bench:parsed', 'bench:painted');
-    const rowsInDocument = await page.evaluate(
-      (sel) => document.querySelectorAll(sel).length,
+    const { rowsInDocument, elementsInDocument } = await page.evaluate(
+      (sel) => ({
+        rowsInDocument: document.querySelectorAll(sel).length,
+        elementsInDocument: document.querySelectorAll('*').length,
+      }),
       rows,
     );
     const heapAfterMB = await heapMB(cdp);
@@ -450,19 +461,20 @@ export async function listRun(
     const pictures = [...pictureUrls];
 
     // read only now: reading 5 MB through the debugging protocol would occupy the page
-    const listBytes = (await reply.body()).length;
+    const listBytes = reply ? (await reply.body()).length : 0;
     const steps = bench.kind === 'list' ? WHEEL_STEPS : bench.kind === 'home' ? 6 : 5;
-    const scroll = opts.scroll
-      ? await scrollScenario(page, target, {
-          // a slow list would otherwise take minutes to scroll through
-          until: Math.min(opts.deadline, Date.now() + 20_000),
-          steps: opts.trace ? 3 : steps,
-          cdp,
-          profile: opts.trace,
-          rows,
-          kind: bench.kind,
-        })
-      : undefined;
+    const scroll =
+      opts.scroll && !atTap
+        ? await scrollScenario(page, target, {
+            // a slow list would otherwise take minutes to scroll through
+            until: Math.min(opts.deadline, Date.now() + 20_000),
+            steps: opts.trace ? 3 : steps,
+            cdp,
+            profile: opts.trace,
+            rows,
+            kind: bench.kind,
+          })
+        : undefined;
     const violations = await page.evaluate(() => window.__bench.violations);
     const at = (t: number) => round(t - replyAt);
     return {
@@ -492,6 +504,7 @@ export async function listRun(
         })),
       rowsPainted: state.paintedRows!,
       rowsInDocument,
+      elementsInDocument,
       pictures: pictures.length,
       picturesOfRenderedRows: pictures.filter((u) => renderedSet.has(u)).length,
       pictureUrls: pictures,

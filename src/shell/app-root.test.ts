@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../platform/ports';
 import { deferred, flush, json } from '../testing/doubles';
@@ -13,6 +14,17 @@ function started(setup?: (t: ReturnType<typeof makeTestApp>) => void) {
 }
 
 describe('AppRoot start-up', () => {
+  it('holds the news categories as data: through the view a name shaped as a ref stays an object', async () => {
+    const t = makeTestApp();
+    const nome = { __v_isRef: true, value: 'Vazou' };
+    t.http.handler = () => json([{ id: 3, nome }]);
+    const root = reactive(new AppRoot(t.app)) as AppRoot;
+    root.start();
+    await flush();
+    const [categoria] = root.catnot as Array<{ nome: unknown }>;
+    expect(categoria!.nome).toEqual(nome);
+  });
+
   it('starts on the city selection and asks for the menus before the platform is ready', () => {
     const { t, root } = started();
     expect(root.rootPage).toBe('WelcomePage');

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { deferred, flush, json } from '../testing/doubles';
 import type { HttpResponse } from '../platform/ports';
 import { makeTestApp } from '../testing/test-app';
+import { LONG_CITY_LIST } from './city-search';
 import { askCidadesAtBoot, WelcomePage } from './welcome-page';
 
 const API = 'https://guia.test/api/';
@@ -119,5 +120,55 @@ describe('WelcomePage', () => {
     new WelcomePage(t.app).goHome(value);
     expect(t.nav.calls).toEqual([]);
     expect(t.store.ops).toEqual([]);
+  });
+
+  it.each([
+    ['absent', { cidade: 'Sem Id' }],
+    ['null', { idFranquia: null, cidade: 'Id Nulo' }],
+    ['an object', { idFranquia: { id: 1 }, cidade: 'Id Objeto' }],
+  ])('does not offer a city whose id is %s', async (_, odd) => {
+    const t = makeTestApp();
+    t.http.handler = () => json([odd, { idFranquia: 2, cidade: 'Ubatuba' }]);
+    const page = reactive(new WelcomePage(t.app)) as WelcomePage;
+    page.init();
+    await flush();
+    expect(page.cidades).toEqual([{ idFranquia: 2, cidade: 'Ubatuba' }]);
+    // with no other city there is none to choose
+    t.http.handler = () => json([odd]);
+    page.retry();
+    await flush();
+    expect(page.estado).toBe('vazio');
+  });
+
+  it.each([
+    [LONG_CITY_LIST, false],
+    [LONG_CITY_LIST + 1, true],
+  ])('with %i cities opens the searchable list: %s', async (count, longa) => {
+    const t = makeTestApp();
+    const list = Array.from({ length: count }, (_, i) => ({ idFranquia: i, cidade: `C ${i}` }));
+    t.http.handler = () => json(list);
+    const page = new WelcomePage(t.app);
+    page.init();
+    await flush();
+    expect(page.longa).toBe(longa);
+  });
+
+  it('searches the cities through the view, and a new visit starts with no search', async () => {
+    const t = makeTestApp();
+    t.http.handler = () =>
+      json([
+        { idFranquia: 1, cidade: 'São Paulo' },
+        { cidade: 'São Sem Id' },
+        { idFranquia: 2, cidade: 'Ubatuba' },
+      ]);
+    const page = reactive(new WelcomePage(t.app)) as WelcomePage;
+    page.init();
+    await flush();
+    page.busca = 'sao';
+    expect(page.encontradas).toEqual([{ idFranquia: 1, cidade: 'São Paulo' }]);
+    page.retry();
+    await flush();
+    expect(page.busca).toBe('');
+    expect(page.encontradas).toHaveLength(2);
   });
 });

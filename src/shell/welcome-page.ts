@@ -3,6 +3,7 @@ import { recordsOf } from '../core/rules';
 import type { AppContext } from '../screen/app-context';
 import { frozen } from '../screen/frozen';
 import { attempt, flashLoading } from '../screen/list-screen';
+import { choosable, findCidades, LONG_CITY_LIST } from './city-search';
 
 /** What the city control shows: the list on its way, the cities, none, or a failed load. */
 export type CidadesEstado = 'carregando' | 'pronto' | 'vazio' | 'falhou';
@@ -28,12 +29,16 @@ export function askCidadesAtBoot(app: AppContext): Promise<void> {
   );
 }
 
+const offeredOf = new WeakMap<readonly Franquia[], readonly Franquia[]>();
+
 /** City selection: the first screen of every run. */
 export class WelcomePage {
   franquias: unknown = undefined;
   cidade: unknown = undefined;
   /** The last request for the list failed: the screen says so and offers to try again. */
   failed = false;
+  /** What is typed in the long list's search field. */
+  busca = '';
 
   constructor(private readonly app: AppContext) {
     app.menu.setSwipeGesture(false);
@@ -45,6 +50,7 @@ export class WelcomePage {
     flashLoading(this.app.loading);
     this.failed = false;
     this.franquias = undefined;
+    this.busca = '';
     const asked = early;
     early = undefined;
     (asked ?? attempt(() => this.app.services.franquia.ListaFranquias(0))).then(
@@ -64,9 +70,28 @@ export class WelcomePage {
     this.init();
   }
 
-  /** The choices: the answer's records in their order (anything else offers none). */
-  get cidades(): Franquia[] {
-    return recordsOf<Franquia>(this.franquias);
+  /**
+   * The choices: the answer's records in their order (anything else offers none), without the
+   * cities that have no id to store, which could not be chosen.
+   */
+  get cidades(): readonly Franquia[] {
+    const records = recordsOf<Franquia>(this.franquias);
+    let offered = offeredOf.get(records);
+    if (!offered) {
+      offered = records.every(choosable) ? records : records.filter(choosable);
+      offeredOf.set(records, Object.freeze(offered));
+    }
+    return offered;
+  }
+
+  /** Too many cities for a sheet: the control opens the searchable list. */
+  get longa(): boolean {
+    return this.cidades.length > LONG_CITY_LIST;
+  }
+
+  /** The long list's cities whose name holds what was typed. */
+  get encontradas(): readonly Franquia[] {
+    return findCidades(this.cidades, this.busca);
   }
 
   get estado(): CidadesEstado {
