@@ -1,6 +1,6 @@
 /** The app frame's model: start-up, the side menu's sections and entries, push and offline handling. */
 import type { AppContext } from '../screen/app-context';
-import { frozen } from '../screen/frozen';
+import { frozenList } from '../screen/frozen';
 import { attempt } from '../screen/list-screen';
 
 export const OFFLINE_MESSAGE = 'Por favor verifique sua conexão com a internet e tente novamente.';
@@ -57,7 +57,7 @@ export class AppRoot {
   private loadMenus(): Promise<boolean> {
     this.menus ??= attempt(() => this.app.services.menu.getMenus()).then(
       (answer) => {
-        this.catnot = frozen(answer);
+        this.catnot = frozenList(answer);
         this.app.log.debug('menus', answer);
         Object.assign(this, SECTION_TARGETS);
         this.menusIn = true;

@@ -1,7 +1,7 @@
 import type { Franquia } from '../core/records';
 import { recordsOf } from '../core/rules';
 import type { AppContext } from '../screen/app-context';
-import { frozen } from '../screen/frozen';
+import { frozenList } from '../screen/frozen';
 import { attempt, flashLoading } from '../screen/list-screen';
 import { choosable, findCidades, LONG_CITY_LIST } from './city-search';
 
@@ -55,7 +55,7 @@ export class WelcomePage {
     early = undefined;
     (asked ?? attempt(() => this.app.services.franquia.ListaFranquias(0))).then(
       (answer) => {
-        this.franquias = frozen(answer);
+        this.franquias = frozenList(answer);
         this.app.log.debug('franquias', answer);
       },
       (error: unknown) => {
