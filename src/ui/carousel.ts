@@ -1,4 +1,10 @@
-import type { PaginationOptions, VirtualOptions } from 'swiper/types';
+import type { PaginationOptions, SwiperOptions, VirtualOptions } from 'swiper/types';
+
+/** What the app's carousels set; the slides themselves come from their items. */
+export type CarouselOptions = Pick<
+  SwiperOptions,
+  'modules' | 'slidesPerView' | 'spaceBetween' | 'loop' | 'parallax' | 'pagination' | 'autoplay'
+>;
 
 /** Beyond this many slides a row of dots says nothing: the pager shows "n / total" instead. */
 const MAX_DOTS = 20;

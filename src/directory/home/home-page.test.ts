@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { reactive } from 'vue';
 import { flush, json } from '../../testing/doubles';
 import { makeTestApp } from '../../testing/test-app';
 import { HomePage } from './home-page';
@@ -41,6 +42,27 @@ describe('HomePage', () => {
     expect(page.empresaList).toEqual([]);
     // a marker is "nothing here"; a failure is said as such, and a retry loads again
     expect(page.failed).toBe(true);
+  });
+
+  // the view reads the model through Vue's proxy, as here
+  it.each([
+    ['a ref', { __v_isRef: true, value: [{ arquivo: 'r1.jpg' }, { arquivo: 'r2.jpg' }] }],
+    ['a proxy', { __v_raw: [{ arquivo: 'r1.jpg' }, { arquivo: 'r2.jpg' }] }],
+    ['a skipped object', { __v_skip: true, value: [{ arquivo: 'r1.jpg' }] }],
+  ])('an answer shaped as %s is no list: the home shows none of it', async (_shape, answer) => {
+    const t = makeTestApp();
+    t.app.services.franquia.GravaFranquia('sjc');
+    t.http.handler = () => json(answer);
+    const page = reactive(new HomePage(t.app)) as HomePage;
+    page.init();
+    await flush();
+    expect([page.bannerList, page.empresaList, page.promocaoList]).toEqual([[], [], []]);
+    expect(page.failed).toBe(false);
+    // a list answer arriving after it is stored as it is
+    t.http.handler = () => json([{ arquivo: 'b.jpg' }]);
+    page.retry();
+    await flush();
+    expect(page.bannerList).toEqual([{ arquivo: 'b.jpg' }]);
   });
 
   it('retries after a failure, flashing the indicator again', async () => {

@@ -2,14 +2,25 @@ import type { Banner, Empresa, Promocao } from '../../core/records';
 import { isPresent, recordsOf } from '../../core/rules';
 import type { AppContext } from '../../screen/app-context';
 import { flashLoading, ListSearch } from '../../screen/list-screen';
-import { frozen } from '../../screen/frozen';
+import { frozen, held, type Held } from '../../screen/frozen';
+
+type Answer = Held<unknown> | undefined;
+
+/**
+ * The records of an answer kept in its box: read on a reactive model a bare answer shaped as a
+ * ref (`__v_isRef`) or a proxy (`__v_raw`) would be taken apart by Vue, never a list here.
+ */
+function listOf<T extends object>(answer: Answer): readonly T[] {
+  return frozen(recordsOf<T>(answer?.record));
+}
 
 /** The city's home: shortcuts, banners, guide tiles, featured businesses, promotions, search. */
 export class HomePage {
-  banners: unknown = undefined;
-  empresas: unknown = undefined;
-  promocoes: unknown = undefined;
-  resultados: unknown = undefined;
+  /** Each answer as it came, boxed (see `held`); undefined until it is there. */
+  banners: Answer = undefined;
+  empresas: Answer = undefined;
+  promocoes: Answer = undefined;
+  resultados: Answer = undefined;
   /** One of the loads failed: the home says so and offers to load again. */
   failed = false;
   /** The search bar; the indicator flashes when it opens or closes. */
@@ -32,7 +43,7 @@ export class HomePage {
   private keep(answer: Promise<unknown>, field: 'banners' | 'promocoes' | 'empresas'): void {
     answer.then(
       (value) => {
-        this[field] = frozen(value);
+        this[field] = held(frozen(value));
         this.app.log.debug(field, value);
       },
       (error: unknown) => {
@@ -46,17 +57,17 @@ export class HomePage {
     this.init();
   }
 
-  get bannerList(): Banner[] {
-    return recordsOf<Banner>(this.banners);
+  get bannerList(): readonly Banner[] {
+    return listOf<Banner>(this.banners);
   }
-  get empresaList(): Empresa[] {
-    return recordsOf<Empresa>(this.empresas);
+  get empresaList(): readonly Empresa[] {
+    return listOf<Empresa>(this.empresas);
   }
-  get promocaoList(): Promocao[] {
-    return recordsOf<Promocao>(this.promocoes);
+  get promocaoList(): readonly Promocao[] {
+    return listOf<Promocao>(this.promocoes);
   }
-  get resultadoList(): Empresa[] {
-    return recordsOf<Empresa>(this.resultados);
+  get resultadoList(): readonly Empresa[] {
+    return listOf<Empresa>(this.resultados);
   }
 
   get ativo(): boolean {
@@ -71,7 +82,7 @@ export class HomePage {
     this.busca.run(
       value,
       (term) => this.app.services.home.searchEmpresas(term),
-      (reply) => (this.resultados = frozen(reply)),
+      (reply) => (this.resultados = held(frozen(reply))),
       this.app.log,
     );
   }
