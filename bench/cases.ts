@@ -133,6 +133,27 @@ const ALL_CASES: BenchCase[] = [
     open: (page) => fromMenu(page, 'Imóveis', 'CLASSIFICADOS'),
   },
   {
+    key: 'noticias',
+    title: 'News (100,000 cards, NoticiasPage, measured rows)',
+    kind: 'list',
+    city: CITY,
+    call: `${API}Noticias/4/999`,
+    rows: '.virtual-rows .noticia-row',
+    picture: (url) => url.includes('/arquivos/noticias/'),
+    open: (page) => fromMenu(page, 'Cultura', 'NOTÍCIAS'),
+  },
+  {
+    key: 'promocoes',
+    title: 'Promotions (100,000 cards, PromocoesPage, measured rows)',
+    kind: 'list',
+    city: CITY,
+    call: `${API}Promocoes/999`,
+    rows: '.virtual-rows .promocao-row',
+    // the home's carousel asks for its own before the list's reply is asked for
+    picture: (url) => url.includes('/arquivos/cupom/'),
+    open: (page) => fromMenu(page, 'PROMOÇÕES'),
+  },
+  {
     key: 'home',
     title: 'Home (10,000 featured businesses, 10,000 banners)',
     kind: 'home',

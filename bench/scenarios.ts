@@ -425,9 +425,10 @@ export async function listRun(
     if (atTap) await page.evaluate(() => window.__benchFromTap());
     await open();
     const reply = await listReply;
+    // the 100,000 news or promotions take about 15 s to come over 4G
     await page.waitForFunction(() => window.__painted !== undefined, undefined, {
       polling: 250,
-      timeout: 60_000,
+      timeout: 120_000,
     });
     const paintedWall = Date.now();
     const state = await page.evaluate(() => window.__bench);

@@ -317,6 +317,9 @@ describe('large dataset', () => {
     expect(await json('/api/ListaEmpresas/377/999')).toHaveLength(10_000);
     expect(await json('/api/Eventos/999')).toHaveLength(2_000);
     expect(await json('/api/Imoveis/999')).toHaveLength(2_000);
+    expect(await json('/api/Noticias/4/999')).toHaveLength(100_000);
+    expect(await json('/api/Promocoes/999')).toHaveLength(100_000);
+    expect(await json('/api/PromocoesHome/999')).toHaveLength(3);
     const [galeria] = (await json('/api/Fotos/999')) as Row[];
     expect(await json(`/api/ListaFotos/${String(galeria?.['id'])}`)).toHaveLength(2_000);
     expect((await records('/api/Franquias/')).map((f) => f['idFranquia'])).not.toContain(999);

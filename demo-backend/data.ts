@@ -322,7 +322,8 @@ class CityBuilder {
     }
   }
 
-  promocoes(count: number): void {
+  /** `light`: only what the list shows, as the benchmark city's 100,000 are. */
+  promocoes(count: number, light = false): void {
     const businesses = this.data.empresas;
     for (let i = 0; i < count; i++) {
       const id = this.nextId('promocao');
@@ -338,16 +339,21 @@ class CityBuilder {
           : String(this.pick([5, 10, 15, 20, 35])),
         imagem: hasImage ? `cupom-${id}.jpg` : this.pick<Maybe<Json>>(['', MISSING]),
         thumb: `cupom-${id}.jpg`,
-        endereco: owner['endereco'] ?? '',
-        latitude: owner['latitude'] ?? MISSING,
-        longitude: owner['longitude'] ?? MISSING,
-        dia_valido_inicio: WEEKDAYS[start] ?? 'Segunda',
-        dia_valido_fim: WEEKDAYS[start + this.f.number.int({ min: 1, max: 2 })] ?? 'Sexta',
-        datafim: dmy(this.dateMs(30, 150)),
-        descricao: this.chance(0.75)
-          ? `<p>Promoção válida para consumo no local. <strong>Não é válida em feriados.</strong></p>` +
-            `<p>Reservas pelo telefone ${String(owner['tel1'] ?? '')} ou no <a href="https://www.exemplo.com.br/reservas">site</a>.</p>`
-          : MISSING,
+        endereco: light ? MISSING : (owner['endereco'] ?? ''),
+        latitude: light ? MISSING : (owner['latitude'] ?? MISSING),
+        longitude: light ? MISSING : (owner['longitude'] ?? MISSING),
+        // the conditions show only beside a description
+        dia_valido_inicio: light ? MISSING : (WEEKDAYS[start] ?? 'Segunda'),
+        dia_valido_fim: light
+          ? MISSING
+          : (WEEKDAYS[start + this.f.number.int({ min: 1, max: 2 })] ?? 'Sexta'),
+        datafim: light ? MISSING : dmy(this.dateMs(30, 150)),
+        descricao: light
+          ? MISSING
+          : this.chance(0.75)
+            ? `<p>Promoção válida para consumo no local. <strong>Não é válida em feriados.</strong></p>` +
+              `<p>Reservas pelo telefone ${String(owner['tel1'] ?? '')} ou no <a href="https://www.exemplo.com.br/reservas">site</a>.</p>`
+            : MISSING,
       });
       this.data.promocoes.push(entry(rec, 'titulo', 'empresa', 'descricao'));
     }
@@ -410,6 +416,30 @@ class CityBuilder {
       }
       this.data.noticiasByCat.set(cat.id, list);
     }
+  }
+
+  /** `count` short articles in one news category: the benchmark city's long news list. */
+  manyNoticias(catId: number, count: number): void {
+    const cat = NEWS_CATEGORIES.find((c) => c.id === catId);
+    const titles = NEWS_TITLES[catId];
+    if (!cat || !titles) return;
+    const list = this.data.noticiasByCat.get(catId) ?? [];
+    for (let i = 0; i < count; i++) {
+      const id = this.nextId('noticia');
+      const rec = record({
+        id,
+        chamada: this.pick(cat.chamadas),
+        titulo: (titles[i % titles.length] ?? 'Notícia').replace('{c}', this.seed.cidade),
+        // short, so that the reply stays a few megabytes
+        subtitulo: `${this.pick(cat.chamadas)} em ${this.seed.cidade}`,
+        thumb: this.chance(0.75) ? `n${id}.jpg` : '',
+        data1: dmy(this.dateMs(-90, 0)),
+        nhora: `${String(this.f.number.int({ min: 7, max: 21 })).padStart(2, '0')}:00`,
+      });
+      list.push(rec);
+      this.data.noticias.push(entry(rec, 'titulo', 'subtitulo', 'chamada'));
+    }
+    this.data.noticiasByCat.set(catId, list);
   }
 
   videos(count: number): void {
@@ -920,6 +950,12 @@ function buildLarge(seed: CitySeed): CityData {
     425,
     10_000,
   );
+  // drawn after it, for the same reason: 100,000 articles under "Cultura" and 100,000
+  // promotions, while the home keeps its three
+  b.manyNoticias(4, 100_000);
+  const home = b.data.promocoesHome;
+  b.promocoes(100_000 - 3, true);
+  b.data.promocoesHome = home;
   return b.data;
 }
 

@@ -137,7 +137,7 @@ test('menu → PROMOÇÕES → cards → coupons with and without a description;
   const list = top(page);
   await expect(list.locator('ion-title')).toHaveText('Promoções');
   const first = list.getByRole('button', { name: /Pizza Nostra/ });
-  await expect(first.locator('.empresa b')).toHaveText('Pizza');
+  await expect(first.locator('.promocao-row-empresa b')).toHaveText('Pizza');
   await expect(first).toContainText('30%');
   await expect(first).toContainText('Rodízio <em>em dobro</em> às terças');
   await expect(first.locator('img')).toHaveAttribute('src', atBackend(picture(nostra!)));

@@ -1,6 +1,6 @@
 /**
  * The directory's list screens, one row each: title, load and search, placeholder, row kind,
- * virtualised or plain, header buttons (present when the screen searches), what a tap opens.
+ * header buttons (present when the screen searches), what a tap opens.
  */
 import { CATEGORIAS, SUBCATEGORIAS } from './categorias/categorias';
 import { LISTA_EMPRESAS } from './empresas/lista-empresas';

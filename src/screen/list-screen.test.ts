@@ -31,7 +31,6 @@ function open() {
     noResultRule: true,
     open: () => undefined,
     row: 'texto',
-    virtual: false,
   };
   const page = new ListPage(config, {}, t.app);
   page.init();

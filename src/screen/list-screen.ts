@@ -128,9 +128,8 @@ export interface ListScreenConfig<T> {
   readonly noResultRule: boolean;
   /** What a tap on a row does. */
   readonly open: (nav: NavPort, item: T) => void;
-  /** How the view draws it: the row kind's name, and virtualised or plain. */
+  /** The name of the row kind the view draws it with (every list goes through the list engine). */
   readonly row: string;
-  readonly virtual: boolean;
   /** The app's logo in the header instead of the title. */
   readonly logo?: boolean;
   /** Markup in the rows shown literally. */

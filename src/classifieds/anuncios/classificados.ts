@@ -26,7 +26,6 @@ const classificados = (
   noResultWhileSearching: true,
   open: Viewanuncio,
   row,
-  virtual: true,
   // the old list library's "buffer ratio 20" (twice the business list's) would build up to 50
   // rows; rows beyond the edges are never seen and cost every scroll step, so this list keeps
   // the same few as the others

@@ -9,7 +9,6 @@ export const CATEGORIAS: ListScreenConfig<Categoria> = {
   noResultRule: false,
   open: (nav, c) => void nav.push('SubcategoriasPage', { id: c.id }),
   row: 'categoria',
-  virtual: true,
 };
 
 export const SUBCATEGORIAS: ListScreenConfig<Subcategoria> = {
@@ -20,5 +19,4 @@ export const SUBCATEGORIAS: ListScreenConfig<Subcategoria> = {
   // the business list becomes the only screen
   open: (nav, s) => void nav.setRoot('ListaEmpresasPage', { id: s.id }),
   row: 'subcategoria',
-  virtual: true,
 };

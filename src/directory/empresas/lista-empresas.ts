@@ -19,5 +19,4 @@ export const LISTA_EMPRESAS: ListScreenConfig<Empresa> = {
   noResultRule: true,
   open: openEmpresa,
   row: 'empresa',
-  virtual: true,
 };

@@ -13,7 +13,6 @@ const guia = (
   noResultRule: true,
   open: openEmpresa,
   row: 'empresa',
-  virtual: true,
   literal: true,
   // the old list library's "buffer ratio 20" (twice the business list's) would build up to 50
   // rows; rows beyond the edges are never seen and cost every scroll step, so this list keeps

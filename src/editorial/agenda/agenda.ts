@@ -18,7 +18,6 @@ export const AGENDA: ListScreenConfig<Evento> = {
   noResultWhileSearching: true,
   open: (nav, evento) => void nav.push('AgendaVerPage', { evento }),
   row: 'evento',
-  virtual: true,
 };
 
 /** The row's thumbnail: only an event with a full picture has one, whatever `thumb` holds. */

@@ -22,7 +22,6 @@ export const FOTOS: ListScreenConfig<Galeria> = {
   noResultWhileSearching: true,
   open: (nav, galeria) => void nav.push('FotosVerPage', { id: galeria.id }),
   row: 'galeria',
-  virtual: true,
 };
 
 /** The entry's height: a 220 px cover and the gap under it. */

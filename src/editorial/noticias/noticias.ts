@@ -21,7 +21,6 @@ export const NOTICIAS: ListScreenConfig<Noticia> = {
   noResultWhileSearching: true,
   open: viewNoticia,
   row: 'noticia',
-  virtual: false,
 };
 
 /** "em 21/04/2025 às 21:30 horas": the backend's texts as they come, a missing one as nothing. */

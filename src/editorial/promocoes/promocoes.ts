@@ -22,7 +22,6 @@ export const PROMOCOES: ListScreenConfig<Promocao> = {
   noResultWhileSearching: true,
   open: viewPromocao,
   row: 'promocao',
-  virtual: false,
 };
 
 /**

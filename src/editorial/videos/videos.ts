@@ -21,7 +21,6 @@ export const VIDEOS: ListScreenConfig<Video> = {
   noResultWhileSearching: true,
   open: (nav, video) => void nav.push('VideosVerPage', { video_id: video.urlvideo }),
   row: 'video',
-  virtual: true,
 };
 
 /** The player: black status bar from its creation; the player's address from `video_id`. */

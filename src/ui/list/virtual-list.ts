@@ -23,6 +23,14 @@ export interface VirtualListOptions {
   readonly fillsPerFrame?: number;
 }
 
+/**
+ * The tallest a list is laid out. Past about 2^24 px the browser loses precision (rows drawn a
+ * pixel or two off, a scroll position restored or scrolled into view clamped to 2^24), and
+ * 100,000 cards of 300 px are 30 million. A taller list scrolls one to one within this height
+ * and maps the rest: see `follow`.
+ */
+export const MAX_LIST_HEIGHT = 4_000_000;
+
 interface Slot {
   /** The list item that holds the row and moves. */
   readonly el: HTMLElement;
@@ -46,6 +54,11 @@ export class VirtualList<T> {
   private setSize = '0';
   private readonly slots: Slot[] = [];
   private scrollTop = 0;
+  /**
+   * Where the list's content stands against its laid-out height: row i is drawn at
+   * `offsetOf(i) - base`. Zero unless the list is taller than MAX_LIST_HEIGHT.
+   */
+  private base = 0;
   private viewport = 0;
   private startMargin = 0;
   /** A render in the coming frame. */
@@ -56,8 +69,10 @@ export class VirtualList<T> {
   private hold = false;
   private readonly resize: ResizeObserver;
   private readonly onScroll = (): void => {
+    // a screen hidden under another keeps its place: what it reports then is not a scroll
+    if (this.scroller.clientHeight === 0) return;
     // read while handling the event, when layout is clean; rows change once per frame
-    this.scrollTop = this.scroller.scrollTop;
+    this.follow(this.scroller.scrollTop);
     this.schedule();
   };
 
@@ -76,6 +91,10 @@ export class VirtualList<T> {
     this.measure();
     scroller.addEventListener('scroll', this.onScroll, { passive: true });
     this.resize = new ResizeObserver(() => {
+      if (this.scroller.clientHeight === 0) return;
+      // shown again: where the screen was, even if the browser forgot its scroll position
+      if (Math.abs(this.scroller.scrollTop - this.scrollTop) >= 1)
+        this.scroller.scrollTop = this.scrollTop;
       this.viewport = this.scroller.clientHeight;
       if (this.options.measured && this.scroller.clientWidth !== this.width) this.widthChanged();
       this.schedule();
@@ -93,7 +112,8 @@ export class VirtualList<T> {
       this.sizes = measured
         ? new MeasuredSizes(items.length, rowHeight)
         : new FixedSizes(items.length, rowHeight);
-    this.host.style.height = `${this.sizes.offsetOf(items.length)}px`;
+    this.base = Math.min(this.base, this.maxBase());
+    this.host.style.height = `${this.laidOut()}px`;
     this.setSize = String(items.length);
     for (const slot of this.slots) {
       this.release(slot);
@@ -138,7 +158,12 @@ export class VirtualList<T> {
 
   private render(inFrame = false): void {
     const { bufferRows, fillsPerFrame = 6 } = this.options;
-    const range = rangeIn(this.sizes, this.scrollTop - this.startMargin, this.viewport, bufferRows);
+    const range = rangeIn(
+      this.sizes,
+      this.scrollTop - this.startMargin + this.base,
+      this.viewport,
+      bufferRows,
+    );
     const fills = planRows(
       this.slots.map((s) => s.index),
       range,
@@ -164,7 +189,7 @@ export class VirtualList<T> {
       this.renderer.update(slot.row, this.items[fill.index]!);
       slot.el.setAttribute('aria-posinset', String(fill.index + 1));
       slot.el.setAttribute('aria-setsize', this.setSize);
-      slot.el.style.transform = `translateY(${this.sizes.offsetOf(fill.index)}px)`;
+      slot.el.style.transform = `translateY(${this.sizes.offsetOf(fill.index) - this.base}px)`;
       if (this.sizes instanceof MeasuredSizes) {
         // a row built again keeps the height it had, while its picture comes back
         const known = this.sizes.isMeasured(fill.index);
@@ -210,9 +235,11 @@ export class VirtualList<T> {
   private rowsResized(entries: readonly ResizeObserverEntry[]): void {
     const sizes = this.sizes;
     if (!(sizes instanceof MeasuredSizes)) return;
+    // a hidden screen's rows have no height: they keep the ones they had
+    if (this.scroller.clientHeight === 0) return;
     // layout is clean here: the scroll position as it is, not as the last scroll event left it
     this.scrollTop = this.scroller.scrollTop;
-    const offset = this.scrollTop - this.startMargin;
+    const offset = this.scrollTop - this.startMargin + this.base;
     // the first row whose top is on screen: rows starting above it, the one cut by the top
     // edge included, move the scroll position rather than the rows on screen
     const anchor = sizes.rowsStartingBefore(Math.max(0, offset));
@@ -228,8 +255,14 @@ export class VirtualList<T> {
     // rows above it grew or shrank: scroll by as much
     const shift = sizes.offsetOf(anchor) - anchorTop;
     if (shift !== 0 && offset > 0) {
-      this.scrollTop += shift;
-      this.scroller.scrollTop = this.scrollTop;
+      // a mapped list moves its content rather than the scroll position, as far as it can
+      const base = Math.max(0, Math.min(this.maxBase(), this.base + shift));
+      const rest = shift - (base - this.base);
+      this.base = base;
+      if (rest !== 0) {
+        this.scrollTop += rest;
+        this.scroller.scrollTop = this.scrollTop;
+      }
     }
     this.place();
     this.schedule();
@@ -237,11 +270,56 @@ export class VirtualList<T> {
 
   /** Every built row at its offset, and the list's height. */
   private place(): void {
-    this.host.style.height = `${this.sizes.offsetOf(this.items.length)}px`;
+    const base = Math.min(this.base, this.maxBase());
+    if (base !== this.base) {
+      // the list got shorter: the content's room comes back to the scroll position
+      this.scrollTop += this.base - base;
+      this.scroller.scrollTop = this.scrollTop;
+      this.base = base;
+    }
+    this.host.style.height = `${this.laidOut()}px`;
     for (const slot of this.slots) {
       if (slot.index >= 0)
-        slot.el.style.transform = `translateY(${this.sizes.offsetOf(slot.index)}px)`;
+        slot.el.style.transform = `translateY(${this.sizes.offsetOf(slot.index) - this.base}px)`;
     }
+  }
+
+  /** The list's laid-out height. */
+  private laidOut(): number {
+    return Math.min(this.sizes.offsetOf(this.items.length), MAX_LIST_HEIGHT);
+  }
+
+  /** How far the content of a list taller than it is laid out can stand past its scroll position. */
+  private maxBase(): number {
+    return Math.max(0, this.sizes.offsetOf(this.items.length) - MAX_LIST_HEIGHT);
+  }
+
+  /**
+   * The scroll position moved to `top`. A list taller than it is laid out follows scrolling one
+   * to one, so reading, wheel and flings feel as anywhere; a jump (the scroll bar, the end key, a
+   * scroll set by script) goes to the same share of the whole list; and at either end of the
+   * laid-out height, while the content goes on, the scroll position is set back into the middle
+   * with the content where it was.
+   */
+  private follow(top: number): void {
+    const extra = this.maxBase();
+    if (extra === 0) {
+      this.scrollTop = top;
+      return;
+    }
+    const maxTop = Math.max(1, this.scroller.scrollHeight - this.scroller.clientHeight);
+    const jump = Math.abs(top - this.scrollTop) > Math.max(4 * this.viewport, 4000);
+    if (jump) {
+      this.base = Math.min(extra, (Math.min(top, maxTop) / maxTop) * extra);
+    } else if ((top <= 0 && this.base > 0) || (top >= maxTop - 1 && this.base < extra)) {
+      // the same content, at its share of the laid-out height
+      const at = top + this.base;
+      const moved = Math.round(at / (1 + extra / maxTop));
+      this.base = Math.max(0, Math.min(extra, at - moved));
+      top = at - this.base;
+      this.scroller.scrollTop = top;
+    }
+    this.scrollTop = top;
   }
 
   /** Rows of another width take other heights: measure them again. */
