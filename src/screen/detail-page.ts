@@ -24,7 +24,7 @@ export abstract class DetailPage<T extends object> {
     fields: DetailFields<T>,
     protected readonly app: AppContext,
   ) {
-    // typed, yet whatever a row held at run time: none reads as an empty record
+    // the type says a record is there; one missing at run time reads as an empty one
     const r = record ?? ({} as T);
     this.held = held(r);
     this.id = scalar(r[fields.id]);
