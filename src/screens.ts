@@ -2,7 +2,7 @@ import { defineComponent, h, type Component } from 'vue';
 import type { ClassificadosName } from './classifieds/anuncios/classificados';
 import type { DirectoryListName } from './directory/lists';
 import type { EditorialListName } from './editorial/editorial-lists';
-import type { NavParams } from './platform/ports';
+import type { NavParams, ScreenName } from './platform/ports';
 
 type Loader = () => Promise<Component>;
 
@@ -38,7 +38,7 @@ const editorialList = listView<EditorialListName>(
 );
 
 /** Screen name → its lazily loaded view. Only this file knows where each screen lives. */
-const screens: Record<string, Loader> = {
+const screens = {
   WelcomePage: view(() => import('./shell/WelcomePageView.vue')),
   HomePage: view(() => import('./directory/home/HomePageView.vue')),
   CategoriasPage: directoryList('CategoriasPage'),
@@ -63,10 +63,8 @@ const screens: Record<string, Loader> = {
   ClassificadosDiversosPage: classifiedsList('ClassificadosDiversosPage'),
   ClassificadosEmpregosPage: classifiedsList('ClassificadosEmpregosPage'),
   ClassificadoPage: view(() => import('./classifieds/anuncios/ClassificadoPageView.vue')),
-};
+} satisfies Record<ScreenName, Loader>;
 
-export function loadScreen(name: string): Promise<Component> {
-  const load = screens[name];
-  if (!load) return Promise.reject(new Error(`unknown screen: ${name}`));
-  return load();
+export function loadScreen(name: ScreenName): Promise<Component> {
+  return screens[name]();
 }

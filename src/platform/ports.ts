@@ -1,4 +1,5 @@
 /** The platform services the app uses, one small interface each. Core and models depend only on these. */
+import type { Anuncio, Empresa, Evento, Noticia, Promocao } from '../core/records';
 
 export interface HttpResponse {
   readonly status: number;
@@ -87,11 +88,58 @@ export interface PushPort {
   finish(): void;
 }
 
+/** The parameters as a screen's view receives them, before its model reads them by name. */
 export type NavParams = Readonly<Record<string, unknown>>;
 
+/** A screen opened with no parameters. */
+export type NoParams = Readonly<Record<string, never>>;
+
+/**
+ * Every screen by name, with the parameters it is opened with. Records are as the backend sent
+ * them, so their fields are still read through the rules helpers; ids are as the record held them.
+ */
+export interface ScreenParams {
+  WelcomePage: NoParams;
+  HomePage: NoParams;
+  CategoriasPage: NoParams;
+  SubcategoriasPage: { readonly id: unknown };
+  ListaEmpresasPage: { readonly id: unknown };
+  EmpresaPage: { readonly empresa: Empresa };
+  OndeFicarPage: NoParams;
+  OndeComerPage: NoParams;
+  OQueFazerPage: NoParams;
+  PromocoesPage: NoParams;
+  PromocaoPage: { readonly promocao: Promocao };
+  NoticiasPage: { readonly id: unknown };
+  NoticiaPage: { readonly noticia: Noticia };
+  AgendaPage: NoParams;
+  AgendaVerPage: { readonly evento: Evento };
+  VideosPage: NoParams;
+  VideosVerPage: { readonly video_id: unknown };
+  FotosPage: NoParams;
+  FotosVerPage: { readonly id: unknown };
+  ClassificadosImoveisPage: NoParams;
+  ClassificadosAutomoveisPage: NoParams;
+  ClassificadosDiversosPage: NoParams;
+  ClassificadosEmpregosPage: NoParams;
+  ClassificadoPage: { readonly anuncio: Anuncio };
+}
+
+export type ScreenName = keyof ScreenParams;
+
+/** The screens opened with no parameters, such as the side menu's sections. */
+export type PlainScreen = {
+  [S in ScreenName]: ScreenParams[S] extends NoParams ? S : never;
+}[ScreenName];
+
+/** What follows the screen's name: its parameters, which only a plain screen may leave out. */
+export type ScreenArgs<S extends ScreenName> = S extends PlainScreen
+  ? [params?: ScreenParams[S]]
+  : [params: ScreenParams[S]];
+
 export interface NavPort {
-  push(screen: string, params?: NavParams): Promise<void>;
-  setRoot(screen: string, params?: NavParams): Promise<void>;
+  push<S extends ScreenName>(screen: S, ...params: ScreenArgs<S>): Promise<void>;
+  setRoot<S extends ScreenName>(screen: S, ...params: ScreenArgs<S>): Promise<void>;
   pop(): Promise<void>;
   canGoBack(): Promise<boolean>;
 }

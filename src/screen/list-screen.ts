@@ -5,7 +5,15 @@
  */
 import { isNoResult, recordsOf } from '../core/rules';
 import type { Services } from '../core/services';
-import type { LoadingHandle, LoadingPort, LogPort, NavParams, NavPort } from '../platform/ports';
+import type {
+  LoadingHandle,
+  LoadingPort,
+  LogPort,
+  NavParams,
+  NavPort,
+  ScreenName,
+  ScreenParams,
+} from '../platform/ports';
 import type { AppContext } from './app-context';
 import { frozenList } from './frozen';
 import { LatestReply, searchAsTyped, type Reply } from './latest-reply';
@@ -111,10 +119,10 @@ export class ListSearch {
   }
 }
 
-/** One list screen, as a row of a feature's table. */
-export interface ListScreenConfig<T> {
+/** One list screen, as a row of a feature's table; `P`, the parameters its load reads. */
+export interface ListScreenConfig<T, P extends object = NavParams> {
   readonly title: string;
-  readonly load: (services: Services, params: NavParams) => Promise<unknown>;
+  readonly load: (services: Services, params: P) => Promise<unknown>;
   /** With a search, the screen has the search and categories buttons and the search bar. */
   readonly search?: {
     readonly run: (services: Services, term: string) => Promise<unknown>;
@@ -140,8 +148,13 @@ export interface ListScreenConfig<T> {
   readonly noResultWhileSearching?: boolean;
 }
 
+/** A feature's table of list screens by name; each row's load reads its own screen's parameters. */
+export type ListTable = {
+  readonly [S in ScreenName]?: ListScreenConfig<never, ScreenParams[S]>;
+};
+
 /** The model of every list screen; what differs is its config. */
-export class ListPage<T extends object> {
+export class ListPage<T extends object, P extends object = NavParams> {
   readonly first: FirstLoad;
   readonly busca: ListSearch | undefined;
   /** The answer shown: the first load's, then each search's. */
@@ -150,8 +163,8 @@ export class ListPage<T extends object> {
   searchedFor: string | undefined = undefined;
 
   constructor(
-    readonly config: ListScreenConfig<T>,
-    private readonly params: NavParams,
+    readonly config: ListScreenConfig<T, P>,
+    private readonly params: P,
     private readonly app: AppContext,
   ) {
     this.first = new FirstLoad(config.noResultRule);

@@ -1,4 +1,5 @@
 /** The app frame's model: start-up, the side menu's sections and entries, push and offline handling. */
+import type { PlainScreen } from '../platform/ports';
 import type { AppContext } from '../screen/app-context';
 import { frozenList } from '../screen/frozen';
 import { attempt } from '../screen/list-screen';
@@ -18,7 +19,7 @@ export const SECTION_TARGETS = {
   automoveis: 'ClassificadosAutomoveisPage',
   diversos: 'ClassificadosDiversosPage',
   empregos: 'ClassificadosEmpregosPage',
-} as const;
+} as const satisfies Record<string, PlainScreen>;
 
 export type SectionName = keyof typeof SECTION_TARGETS;
 
@@ -27,19 +28,19 @@ export const SECTION_KEY = 'menu';
 
 /** The app's root: first screen, start-up checks, side-menu state and navigation. */
 export class AppRoot {
-  readonly rootPage = 'WelcomePage';
+  readonly rootPage: PlainScreen = 'WelcomePage';
   showLevel1: string | null = null;
   showLevel3: string | null = null;
   /** Held frozen: Vue reads no key of a category (a name shaped as a ref would be unwrapped). */
   catnot: unknown = [];
-  promocoes: string | undefined;
-  fotos: string | undefined;
-  agenda: string | undefined;
-  videos: string | undefined;
-  imoveis: string | undefined;
-  automoveis: string | undefined;
-  diversos: string | undefined;
-  empregos: string | undefined;
+  promocoes: PlainScreen | undefined;
+  fotos: PlainScreen | undefined;
+  agenda: PlainScreen | undefined;
+  videos: PlainScreen | undefined;
+  imoveis: PlainScreen | undefined;
+  automoveis: PlainScreen | undefined;
+  diversos: PlainScreen | undefined;
+  empregos: PlainScreen | undefined;
   /** The news categories and section targets are in. */
   menusIn = false;
   /** The menus' request on its way: a tap meanwhile waits for it instead of asking again. */
@@ -163,7 +164,7 @@ export class AppRoot {
   }
 
   /** Without a target (before the news categories arrived) nothing changes. */
-  async openPage(screen: string | undefined): Promise<void> {
+  async openPage(screen: PlainScreen | undefined): Promise<void> {
     if (screen) await this.app.nav.setRoot(screen);
   }
 

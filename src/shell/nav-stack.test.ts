@@ -49,7 +49,7 @@ function setup() {
 describe('the nav stack, when back comes while a screen is still opening', () => {
   it('answers can-go-back and pops only once the push before them is done', async () => {
     const { el, nav, loaded } = setup();
-    const pushed = nav.push('ListaEmpresasPage');
+    const pushed = nav.push('ListaEmpresasPage', { id: 377 });
     // the screen's code is still on its way: the stack is one deep for now
     const canGoBack = nav.canGoBack();
     const popped = nav.pop();
@@ -64,10 +64,10 @@ describe('the nav stack, when back comes while a screen is still opening', () =>
 
   it('pops one screen per back, and never the last one', async () => {
     const { el, nav, loaded } = setup();
-    const pushes = [nav.push('ListaEmpresasPage')];
+    const pushes = [nav.push('ListaEmpresasPage', { id: 377 })];
     loaded('ListaEmpresasPage');
     await pushes[0];
-    pushes.push(nav.push('EmpresaPage'));
+    pushes.push(nav.push('EmpresaPage', { empresa: {} }));
     loaded('EmpresaPage');
     await Promise.all([...pushes, nav.pop(), nav.pop(), nav.pop()]);
     expect(el.stack).toEqual(['HomePage']);

@@ -8,9 +8,9 @@ import {
   type Component,
   type VNode,
 } from 'vue';
-import type { LogPort, NavParams, NavPort } from '../platform/ports';
+import type { LogPort, NavPort, ScreenArgs, ScreenName } from '../platform/ports';
 
-type ScreenLoader = (name: string) => Promise<Component>;
+type ScreenLoader = (name: ScreenName) => Promise<Component>;
 
 /** Screens that declare no `params` prop get none (Vue would warn about the stray attribute). */
 function takesParams(component: Component): boolean {
@@ -88,23 +88,23 @@ export class IonNavAdapter implements NavPort {
     private readonly load: ScreenLoader,
     private readonly log: LogPort,
     /** Tells the user a screen could not open (its code could not be fetched, say offline). */
-    private readonly failed: (screen: string) => void = () => undefined,
+    private readonly failed: (screen: ScreenName) => void = () => undefined,
   ) {}
 
   attach(el: HTMLIonNavElement): void {
     this.resolveNav(el);
   }
 
-  push(screen: string, params: NavParams = {}): Promise<void> {
+  push<S extends ScreenName>(screen: S, ...[params = {}]: ScreenArgs<S>): Promise<void> {
     return this.change(screen, (nav, component) => nav.push(component as never, { params }));
   }
 
-  setRoot(screen: string, params: NavParams = {}): Promise<void> {
+  setRoot<S extends ScreenName>(screen: S, ...[params = {}]: ScreenArgs<S>): Promise<void> {
     return this.change(screen, (nav, component) => nav.setRoot(component as never, { params }));
   }
 
   private async change(
-    screen: string,
+    screen: ScreenName,
     run: (nav: HTMLIonNavElement, component: Component) => Promise<boolean>,
   ): Promise<void> {
     if (this.changing) {
@@ -121,7 +121,7 @@ export class IonNavAdapter implements NavPort {
   }
 
   private async run(
-    screen: string,
+    screen: ScreenName,
     run: (nav: HTMLIonNavElement, component: Component) => Promise<boolean>,
   ): Promise<void> {
     try {

@@ -10,10 +10,11 @@ import type {
   LoadingPort,
   LogPort,
   MenuPort,
-  NavParams,
   NavPort,
   PhonePort,
   PushPort,
+  ScreenArgs,
+  ScreenName,
   ShareContent,
   SharePort,
   StatusBarPort,
@@ -220,15 +221,21 @@ export class FakePush implements PushPort {
   }
 }
 
+/** One call the nav double was asked; the parameters as given, `{}` when left out. */
+export interface NavCall {
+  readonly op: 'push' | 'setRoot' | 'pop';
+  readonly screen?: ScreenName;
+  readonly params?: object;
+}
+
 export class FakeNav implements NavPort {
-  readonly calls: Array<{ op: 'push' | 'setRoot' | 'pop'; screen?: string; params?: NavParams }> =
-    [];
+  readonly calls: NavCall[] = [];
   depth = 1;
-  async push(screen: string, params: NavParams = {}): Promise<void> {
+  async push<S extends ScreenName>(screen: S, ...[params = {}]: ScreenArgs<S>): Promise<void> {
     this.calls.push({ op: 'push', screen, params });
     this.depth++;
   }
-  async setRoot(screen: string, params: NavParams = {}): Promise<void> {
+  async setRoot<S extends ScreenName>(screen: S, ...[params = {}]: ScreenArgs<S>): Promise<void> {
     this.calls.push({ op: 'setRoot', screen, params });
     this.depth = 1;
   }
@@ -239,7 +246,7 @@ export class FakeNav implements NavPort {
   async canGoBack(): Promise<boolean> {
     return this.depth > 1;
   }
-  get last(): { op: string; screen?: string; params?: NavParams } | undefined {
+  get last(): NavCall | undefined {
     return this.calls[this.calls.length - 1];
   }
 }

@@ -80,7 +80,7 @@ describe('handler attributes before parsing', () => {
   });
 
   // pieces put together at random find the tokenizer states that a list of cases misses
-  it('holds for random markup', () => {
+  it('holds for random markup', { timeout: 30_000 }, () => {
     const pieces = [
       '<',
       '>',

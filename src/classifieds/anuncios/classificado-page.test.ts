@@ -25,11 +25,7 @@ function open(anuncio: Anuncio, reply: () => HttpResponse | Promise<HttpResponse
 describe('ClassificadoPage', () => {
   it('takes its fields at creation and asks for the photos of its id, without an indicator', async () => {
     const { t, page } = open(carro, () => json([{ img: 'a.jpg' }, { img: 'b 1.jpg' }]));
-    expect([page.idanuncio, page.titanuncio, page.urlgeral]).toEqual([
-      51,
-      'Gol <b>2019</b>',
-      'https://guia.test/',
-    ]);
+    expect([page.id, page.title]).toEqual([51, 'Gol <b>2019</b>']);
     expect(page.fotos).toBeUndefined();
     await flush();
     expect(t.http.urls[0]).toMatch(
@@ -39,7 +35,7 @@ describe('ClassificadoPage', () => {
       'https://guia.test/arquivos/galerias-class/51/a.jpg',
       'https://guia.test/arquivos/galerias-class/51/b%201.jpg',
     ]);
-    expect(page.title).toBe('Carro');
+    expect(page.nome).toBe('Carro');
     expect(page.logo).toBe('https://guia.test/arquivos/classificados/51/principal.jpg');
     expect(t.loading.events).toEqual([]);
     expect(t.statusBar.colors).toEqual([]);

@@ -1,9 +1,9 @@
 import { segment } from '../../core/addresses';
-import type { Anuncio, Foto } from '../../core/records';
-import { isPresent, recordsOf, scalar, text } from '../../core/rules';
-import type { NavParams } from '../../platform/ports';
+import type { Anuncio } from '../../core/records';
+import { isPresent, text } from '../../core/rules';
+import type { ScreenParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
-import { frozenList, held, type Held } from '../../screen/frozen';
+import { DetailPage, loadPhotos, photoAddresses } from '../../screen/detail-page';
 import {
   compartilhamentos,
   detalhes,
@@ -14,52 +14,35 @@ import {
 } from './anuncio';
 
 /** One classified ad: main picture, photos, price and contacts, its details and description. */
-export class ClassificadoPage {
-  /** The record, held so that no key of it is read by Vue (see `held`). */
-  readonly held: Held<Anuncio>;
-  readonly idanuncio: unknown;
-  readonly titanuncio: unknown;
-  readonly urlgeral: string;
+export class ClassificadoPage extends DetailPage<Anuncio> {
   /** The photo reply as it came; undefined until it arrives. */
   fotos: unknown = undefined;
 
-  constructor(
-    params: NavParams,
-    private readonly app: AppContext,
-  ) {
-    const anuncio = (params.anuncio ?? {}) as Anuncio;
-    this.held = held(anuncio);
-    this.idanuncio = scalar(anuncio.idCl);
-    this.titanuncio = scalar(anuncio.titulo);
-    this.urlgeral = app.config.URLSITE;
+  constructor({ anuncio }: ScreenParams['ClassificadoPage'], app: AppContext) {
+    super(anuncio, { id: 'idCl', title: 'titulo' }, app);
   }
 
   /** Asks for the photos, without an indicator; called right after creation. */
   init(): void {
     // an ad without a usable id has no photos to ask for
-    if (segment(this.idanuncio) === null) {
-      this.app.log.debug('fotos: anúncio sem id', this.idanuncio);
+    if (segment(this.id) === null) {
+      this.app.log.debug('fotos: anúncio sem id', this.id);
       return;
     }
-    this.app.services.classificados.ListaFotosAnuncio(this.idanuncio).then(
-      (answer) => {
-        this.fotos = frozenList(answer);
-      },
-      (error: unknown) => this.app.log.debug('fotos: falha', error),
+    loadPhotos(
+      this.app.services.classificados.ListaFotosAnuncio(this.id),
+      (fotos) => (this.fotos = fotos),
+      this.app.log,
     );
   }
 
   /** The carousel's pictures: only a list of photos gives any; a photo without an address is left out. */
   get fotoAddresses(): string[] {
-    const addresses: string[] = [];
-    for (const foto of recordsOf<Foto>(this.fotos)) {
-      const address = this.app.addresses.anuncioFoto(this.idanuncio, foto);
-      if (address !== null) addresses.push(address);
-    }
-    return addresses;
+    return photoAddresses(this.fotos, (foto) => this.app.addresses.anuncioFoto(this.id, foto));
   }
 
-  get title(): string {
+  /** The header's text: the ad's name (its title is what a share carries). */
+  get nome(): string {
     return text(this.held.record.nome);
   }
 
@@ -80,7 +63,7 @@ export class ClassificadoPage {
 
   /** The share buttons; an ad without a usable id has no link to share, so none. */
   get compartilhar(): Compartilhamento[] {
-    if (segment(this.idanuncio) === null) return [];
+    if (segment(this.id) === null) return [];
     return compartilhamentos(this.held.record);
   }
 
@@ -89,21 +72,14 @@ export class ClassificadoPage {
   }
 
   CompartilharImovel(): void {
-    this.share('CompartilharImovel');
+    this.share(LINK_PATHS.CompartilharImovel);
   }
 
   CompartilharAutomovel(): void {
-    this.share('CompartilharAutomovel');
+    this.share(LINK_PATHS.CompartilharAutomovel);
   }
 
   CompartilharDiverso(): void {
-    this.share('CompartilharDiverso');
-  }
-
-  private share(kind: Compartilhamento): void {
-    this.app.actions.Compartilhar(
-      this.titanuncio,
-      this.app.addresses.shared(LINK_PATHS[kind], this.idanuncio),
-    );
+    this.share(LINK_PATHS.CompartilharDiverso);
   }
 }

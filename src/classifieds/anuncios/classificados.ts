@@ -2,7 +2,7 @@
 import type { Anuncio } from '../../core/records';
 import type { Services } from '../../core/services';
 import type { NavPort } from '../../platform/ports';
-import type { ListScreenConfig } from '../../screen/list-screen';
+import type { ListScreenConfig, ListTable } from '../../screen/list-screen';
 
 /** How a kind's rows look: a picture row, or the text row of the jobs. */
 export type AnuncioRow = 'foto' | 'texto';
@@ -60,6 +60,6 @@ export const CLASSIFICADOS = {
     'Buscar Emprego',
     'texto',
   ),
-};
+} satisfies ListTable;
 
 export type ClassificadosName = keyof typeof CLASSIFICADOS;

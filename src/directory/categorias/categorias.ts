@@ -1,4 +1,5 @@
 import type { Categoria, Subcategoria } from '../../core/records';
+import type { ScreenParams } from '../../platform/ports';
 import type { ListScreenConfig } from '../../screen/list-screen';
 
 /** Both category screens load once under the indicator and show any answer as it is. */
@@ -11,7 +12,7 @@ export const CATEGORIAS: ListScreenConfig<Categoria> = {
   row: 'categoria',
 };
 
-export const SUBCATEGORIAS: ListScreenConfig<Subcategoria> = {
+export const SUBCATEGORIAS: ListScreenConfig<Subcategoria, ScreenParams['SubcategoriasPage']> = {
   title: 'Subcategorias',
   load: (s, params) => s.subcategorias.ListaSubcategorias(params.id),
   statusBar: true,

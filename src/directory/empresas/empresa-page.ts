@@ -1,8 +1,8 @@
 import type { Empresa, Foto } from '../../core/records';
 import { isPresent, recordsOf, scalar, text } from '../../core/rules';
-import type { NavParams } from '../../platform/ports';
+import type { ScreenParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
-import { frozenList, held, type Held } from '../../screen/frozen';
+import { DetailPage, loadPhotos, photoAddresses } from '../../screen/detail-page';
 
 export type SocialField = 'facebook' | 'instagram' | 'twitter' | 'youtube';
 
@@ -10,14 +10,7 @@ const SOCIAL_ICONS: readonly SocialField[] = ['facebook', 'instagram', 'twitter'
 const SOCIAL_FIELDS = ['facebook', 'twitter', 'youtube', 'google', 'instagram'] as const;
 
 /** One business: cover and photos, contacts, actions, social pages, description, video. */
-export class EmpresaPage {
-  /**
-   * The business, read as `held.record`: a getter returning the record itself would still let
-   * Vue's proxy look at its keys.
-   */
-  readonly held: Held<Empresa>;
-  readonly id: unknown;
-  readonly titempresa: unknown;
+export class EmpresaPage extends DetailPage<Empresa> {
   readonly latitude: unknown;
   readonly longitude: unknown;
   readonly whatsapp: unknown;
@@ -28,27 +21,20 @@ export class EmpresaPage {
   showheader = false;
   hideheader = true;
 
-  constructor(
-    params: NavParams,
-    private readonly app: AppContext,
-  ) {
-    const empresa = (params.empresa ?? {}) as Empresa;
-    this.held = held(empresa);
-    this.id = scalar(empresa.idAnuncio);
-    this.titempresa = scalar(empresa.empresa);
-    this.latitude = scalar(empresa.latitude);
-    this.longitude = scalar(empresa.longitude);
-    this.whatsapp = scalar(empresa.whatsapp);
+  constructor({ empresa }: ScreenParams['EmpresaPage'], app: AppContext) {
+    super(empresa, { id: 'idAnuncio', title: 'empresa' }, app);
+    this.latitude = scalar(this.held.record.latitude);
+    this.longitude = scalar(this.held.record.longitude);
+    this.whatsapp = scalar(this.held.record.whatsapp);
     app.statusBar.setColor('#000000');
   }
 
   /** Asks for the photos, without an indicator; called right after creation. */
   init(): void {
-    this.app.services.empresa.ListaFotosEmpresa(this.id).then(
-      (answer) => {
-        this.fotos = frozenList(answer);
-      },
-      (error: unknown) => this.app.log.debug('fotos: falha', error),
+    loadPhotos(
+      this.app.services.empresa.ListaFotosEmpresa(this.id),
+      (fotos) => (this.fotos = fotos),
+      this.app.log,
     );
   }
 
@@ -58,12 +44,7 @@ export class EmpresaPage {
 
   /** The photos that have an address; one that cannot be built is left out. */
   get fotoAddresses(): string[] {
-    const addresses: string[] = [];
-    for (const foto of this.fotoList) {
-      const address = this.app.addresses.galeriaFoto(foto);
-      if (address !== null) addresses.push(address);
-    }
-    return addresses;
+    return photoAddresses(this.fotos, (foto) => this.app.addresses.galeriaFoto(foto));
   }
 
   get telefones(): string {
@@ -110,7 +91,7 @@ export class EmpresaPage {
   }
 
   Compartilhar(): void {
-    this.app.actions.Compartilhar(this.titempresa, this.app.addresses.shared('empresa/', this.id));
+    this.share('empresa/');
   }
 
   openMapa(): void {

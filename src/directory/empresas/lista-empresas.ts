@@ -1,12 +1,12 @@
 import type { Empresa } from '../../core/records';
-import type { NavPort } from '../../platform/ports';
+import type { NavPort, ScreenParams } from '../../platform/ports';
 import type { ListScreenConfig } from '../../screen/list-screen';
 
 export const openEmpresa = (nav: NavPort, empresa: Empresa): void =>
   void nav.push('EmpresaPage', { empresa });
 
 /** The businesses of one subcategory, and the city-wide business search. */
-export const LISTA_EMPRESAS: ListScreenConfig<Empresa> = {
+export const LISTA_EMPRESAS: ListScreenConfig<Empresa, ScreenParams['ListaEmpresasPage']> = {
   title: '',
   logo: true,
   load: (s, params) => s.empresas.ListaEmpresas(params.id),

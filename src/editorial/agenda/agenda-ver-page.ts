@@ -1,27 +1,14 @@
 import type { Evento } from '../../core/records';
-import { isPresent, scalar } from '../../core/rules';
-import type { NavParams } from '../../platform/ports';
+import { isPresent } from '../../core/rules';
+import type { ScreenParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
-import { held, type Held } from '../../screen/frozen';
+import { DetailPage } from '../../screen/detail-page';
 import { dateHeading, detalhes, type Detalhe } from './agenda';
 
 /** One event: picture, dates, city, details, description, sharing. No backend call. */
-export class AgendaVerPage {
-  /** The record, held so that no key of it is read by Vue (see `held`). */
-  readonly held: Held<Evento>;
-  readonly id: unknown;
-  readonly titevento: unknown;
-  readonly urlgeral: string;
-
-  constructor(
-    params: NavParams,
-    private readonly app: AppContext,
-  ) {
-    const evento = (params.evento ?? {}) as Evento;
-    this.held = held(evento);
-    this.id = scalar(evento.id);
-    this.titevento = scalar(evento.titulo);
-    this.urlgeral = app.config.URLSITE;
+export class AgendaVerPage extends DetailPage<Evento> {
+  constructor({ evento }: ScreenParams['AgendaVerPage'], app: AppContext) {
+    super(evento, { id: 'id', title: 'titulo' }, app);
   }
 
   /** The full picture, only for an event that has one. */
@@ -44,9 +31,6 @@ export class AgendaVerPage {
   }
 
   Compartilhar(): void {
-    this.app.actions.Compartilhar(
-      this.titevento,
-      this.app.addresses.shared('ver_agenda/', this.id),
-    );
+    this.share('ver_agenda/');
   }
 }

@@ -66,11 +66,7 @@ describe('AgendaVerPage', () => {
   it('keeps the record, sets no status bar, asks nothing, shares the event link', async () => {
     const t = makeTestApp();
     const page = new AgendaVerPage({ evento }, t.app);
-    expect([page.id, page.titevento, page.urlgeral]).toEqual([
-      12,
-      evento.titulo,
-      'https://guia.test/',
-    ]);
+    expect([page.id, page.title]).toEqual([12, evento.titulo]);
     expect(page.imagem).toBe('https://guia.test/arquivos/agenda/e%201.jpg');
     expect(page.hasDescricao).toBe(true);
     page.Compartilhar();
@@ -97,7 +93,7 @@ describe('odd records', () => {
     'the event %j gives a calm screen that shares nothing',
     async (evento) => {
       const t = makeTestApp();
-      const page = new AgendaVerPage({ evento }, t.app);
+      const page = new AgendaVerPage({ evento: evento as Evento }, t.app);
       expect(page.detalhes.every((d) => typeof d.value === 'string')).toBe(true);
       expect(typeof page.heading).toBe('string');
       expect(page.imagem === null || page.imagem.startsWith('https://guia.test/')).toBe(true);

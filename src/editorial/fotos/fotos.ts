@@ -1,6 +1,6 @@
 import type { Foto, Galeria } from '../../core/records';
 import { recordsOf, scalar, text } from '../../core/rules';
-import type { NavParams } from '../../platform/ports';
+import type { ScreenParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
 import { frozenList } from '../../screen/frozen';
 import { FirstLoad, type ListScreenConfig } from '../../screen/list-screen';
@@ -36,7 +36,7 @@ export class FotosVerPage {
   private readonly first = new FirstLoad(true);
 
   constructor(
-    params: NavParams,
+    params: ScreenParams['FotosVerPage'],
     private readonly app: AppContext,
   ) {
     this.id = scalar(params.id);

@@ -1,27 +1,14 @@
 import type { Noticia } from '../../core/records';
-import { isPresent, scalar } from '../../core/rules';
-import type { NavParams } from '../../platform/ports';
+import { isPresent } from '../../core/rules';
+import type { ScreenParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
+import { DetailPage } from '../../screen/detail-page';
 import { dataLinha } from './noticias';
-import { held, type Held } from '../../screen/frozen';
 
 /** One article; it makes no backend call and sets no status-bar colour. */
-export class NoticiaPage {
-  /** The record, held so that no key of it is read by Vue (see `held`). */
-  readonly held: Held<Noticia>;
-  readonly idnoticia: unknown;
-  readonly titnoticia: unknown;
-  readonly urlgeral: string;
-
-  constructor(
-    params: NavParams,
-    private readonly app: AppContext,
-  ) {
-    const noticia = (params.noticia ?? {}) as Noticia;
-    this.held = held(noticia);
-    this.idnoticia = scalar(noticia.id);
-    this.titnoticia = scalar(noticia.titulo);
-    this.urlgeral = app.config.URLSITE;
+export class NoticiaPage extends DetailPage<Noticia> {
+  constructor({ noticia }: ScreenParams['NoticiaPage'], app: AppContext) {
+    super(noticia, { id: 'id', title: 'titulo' }, app);
   }
 
   get dataLinha(): string {
@@ -39,10 +26,7 @@ export class NoticiaPage {
 
   /** Shares the headline, not the kicker shown in the header. */
   Compartilhar(): void {
-    this.app.actions.Compartilhar(
-      this.titnoticia,
-      this.app.addresses.shared('noticia/', this.idnoticia),
-    );
+    this.share('noticia/');
   }
 }
 

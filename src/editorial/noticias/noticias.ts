@@ -1,6 +1,6 @@
 import type { Noticia } from '../../core/records';
 import { text } from '../../core/rules';
-import type { NavPort } from '../../platform/ports';
+import type { NavPort, ScreenParams } from '../../platform/ports';
 import type { ListScreenConfig } from '../../screen/list-screen';
 
 /** `Viewnoticia`: the article, pushed with its record. */
@@ -8,7 +8,7 @@ export const viewNoticia = (nav: NavPort, noticia: Noticia): void =>
   void nav.push('NoticiaPage', { noticia });
 
 /** The articles of one news category (`id`), and the search over all of the city's news. */
-export const NOTICIAS: ListScreenConfig<Noticia> = {
+export const NOTICIAS: ListScreenConfig<Noticia, ScreenParams['NoticiasPage']> = {
   title: 'Notícias',
   load: (s, params) => s.noticias.ListaNoticias(params.id),
   search: {

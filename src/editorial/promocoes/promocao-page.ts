@@ -1,32 +1,20 @@
 import { BROWSER_OPTIONS } from '../../core/external-actions';
 import type { Promocao } from '../../core/records';
 import { isPresent, scalar, text } from '../../core/rules';
-import type { BrowserOptions, NavParams } from '../../platform/ports';
+import type { BrowserOptions, ScreenParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
-import { held, type Held } from '../../screen/frozen';
+import { DetailPage } from '../../screen/detail-page';
 
 /** One coupon, from the promotions list or the home's carousel; no backend call, no colour. */
-export class PromocaoPage {
-  /** The record, held so that no key of it is read by Vue (see `held`). */
-  readonly held: Held<Promocao>;
-  readonly idpromocao: unknown;
-  readonly titpromocao: unknown;
+export class PromocaoPage extends DetailPage<Promocao> {
   readonly latitude: unknown;
   readonly longitude: unknown;
-  readonly urlgeral: string;
   readonly options: BrowserOptions = BROWSER_OPTIONS;
 
-  constructor(
-    params: NavParams,
-    private readonly app: AppContext,
-  ) {
-    const promocao = (params.promocao ?? {}) as Promocao;
-    this.held = held(promocao);
-    this.idpromocao = scalar(promocao.id);
-    this.titpromocao = scalar(promocao.titulo);
-    this.latitude = scalar(promocao.latitude);
-    this.longitude = scalar(promocao.longitude);
-    this.urlgeral = app.config.URLSITE;
+  constructor({ promocao }: ScreenParams['PromocaoPage'], app: AppContext) {
+    super(promocao, { id: 'id', title: 'titulo' }, app);
+    this.latitude = scalar(this.held.record.latitude);
+    this.longitude = scalar(this.held.record.longitude);
   }
 
   /** Always asked for here, whether `imagem` is present or not; null only when refused. */
@@ -57,10 +45,7 @@ export class PromocaoPage {
 
   /** The header share button and "Compartilhe" both land here. */
   Compartilhar(): void {
-    this.app.actions.Compartilhar(
-      this.titpromocao,
-      this.app.addresses.shared('cupom/', this.idpromocao),
-    );
+    this.share('cupom/');
   }
 
   /** The route to the establishment, from the coordinates kept at creation. */

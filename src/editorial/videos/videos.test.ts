@@ -19,7 +19,7 @@ describe('videos', () => {
     expect(page.updateVideoUrl(page.video_id)).toBe(
       'https://video.test/embed/abc_DEF-123?rel=0&showinfo=0',
     );
-    expect(new VideosVerPage({}, t.app).updateVideoUrl(undefined)).toBeNull();
+    expect(new VideosVerPage({ video_id: undefined }, t.app).updateVideoUrl(undefined)).toBeNull();
     expect(t.http.urls).toEqual([]);
   });
 });

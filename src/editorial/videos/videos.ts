@@ -1,6 +1,6 @@
 import type { Video } from '../../core/records';
 import { scalar, text } from '../../core/rules';
-import type { NavParams } from '../../platform/ports';
+import type { ScreenParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
 import type { ListScreenConfig } from '../../screen/list-screen';
 
@@ -28,7 +28,7 @@ export class VideosVerPage {
   readonly video_id: unknown;
 
   constructor(
-    params: NavParams,
+    params: ScreenParams['VideosVerPage'],
     private readonly app: AppContext,
   ) {
     this.video_id = scalar(params.video_id);
