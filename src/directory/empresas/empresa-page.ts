@@ -26,7 +26,6 @@ export class EmpresaPage {
   threshold = 200;
   slideHeaderPrevious = 0;
   showheader = false;
-  hideheader = true;
 
   constructor(
     params: NavParams,
@@ -93,14 +92,11 @@ export class EmpresaPage {
     const p = scrollTop - this.start;
     if (p > this.threshold) {
       this.showheader = true;
-      this.hideheader = false;
     } else {
       this.showheader = false;
-      this.hideheader = true;
     }
     if (this.slideHeaderPrevious >= p) {
       this.showheader = false;
-      this.hideheader = true;
     }
     this.slideHeaderPrevious = p;
   }
