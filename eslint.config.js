@@ -5,13 +5,18 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 const FEATURES = ['directory', 'editorial', 'classifieds'];
+// Models (core, screen, and every feature's screen models, list tables and records) run without
+// a browser; ionicons/icons is SVG data, no code
+const FRAMEWORK_FREE =
+  'models stay framework-free: only views and row kinds use Vue, Ionic and the DOM.';
 const NO_FRAMEWORK = [
   {
-    group: ['vue', '@ionic/*', 'ionicons', 'ionicons/*', 'swiper', 'swiper/*', 'dompurify'],
-    message: 'core and screen models stay framework-free.',
+    group: ['vue', '@ionic/*', 'swiper', 'swiper/*', 'dompurify'],
+    message: FRAMEWORK_FREE,
   },
-  { group: ['**/platform/after-paint'], message: 'core and screen models use no DOM helpers.' },
-  { group: ['@capacitor/*'], message: 'core and screen models reach the platform through ports.' },
+  { regex: '^ionicons(/(?!icons$).*)?$', message: FRAMEWORK_FREE },
+  { group: ['**/platform/after-paint'], message: 'models use no DOM helpers.' },
+  { group: ['@capacitor/*'], message: 'models reach the platform through ports.' },
 ];
 const NO_ADAPTERS = [
   {
@@ -63,6 +68,18 @@ function boundaries(folders, patterns) {
     files: folders.flatMap((folder) => [`${folder}/**/*.ts`, `${folder}/**/*.vue`]),
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns }] },
+  };
+}
+
+/**
+ * A feature's model files (every .ts but the row kinds, `*-row.ts` and `*-rows.ts`, which build
+ * the rows' elements) are framework-free on top of the feature's own rules.
+ */
+function featureModels(feature, patterns) {
+  return {
+    files: [`src/${feature}/**/*.ts`],
+    ignores: ['src/**/*.test.ts', '**/*-row.ts', '**/*-rows.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, ...NO_FRAMEWORK] }] },
   };
 }
 
@@ -137,16 +154,14 @@ export default tseslint.config(
   boundaries(['src/ui'], [...NO_ADAPTERS, ...NO_FEATURES, NO_SHELL, LATER_ELEMENTS]),
   boundaries(['src/platform'], [...NO_FEATURES, NO_SHELL]),
   boundaries(['src/shell'], [...NO_ADAPTERS, ...NO_FEATURES, LATER_ELEMENTS]),
-  ...FEATURES.map((feature) =>
-    boundaries(
-      [`src/${feature}`],
-      [
-        ...NO_ADAPTERS,
-        NO_SHELL,
-        LATER_ELEMENTS,
-        ...NO_FEATURES.filter((_, i) => FEATURES[i] !== feature),
-      ],
-    ),
-  ),
+  ...FEATURES.flatMap((feature) => {
+    const patterns = [
+      ...NO_ADAPTERS,
+      NO_SHELL,
+      LATER_ELEMENTS,
+      ...NO_FEATURES.filter((_, i) => FEATURES[i] !== feature),
+    ];
+    return [boundaries([`src/${feature}`], patterns), featureModels(feature, patterns)];
+  }),
   prettier,
 );

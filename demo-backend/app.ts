@@ -1,17 +1,10 @@
 // The demo backend: the service's JSON API, its pictures, its shared-link pages and stand-ins
 // for the outside map, chat and video services, all on one loopback origin.
 import { Hono, type Context } from 'hono';
-import {
-  SITE,
-  buildDataset,
-  type AdKind,
-  type CityData,
-  type Dataset,
-  type Entry,
-  type Json,
-  type Rec,
-} from './data.js';
+import { SITE, type AdKind, type CityData } from './city.js';
+import { buildDataset, type Dataset } from './data.js';
 import { Lru, renderPicture, type Picture } from './images.js';
+import type { Entry, Json, Rec } from './records.js';
 import { escapeHtml, matches, plainText } from './text.js';
 
 const NOT_FOUND = { erro: 'não encontrado' } as const;

@@ -7,10 +7,10 @@ type Fields<K extends string> = { readonly [P in K]?: unknown };
 
 export type Franquia = Fields<'idFranquia' | 'cidade'>;
 export type CategoriaNoticia = Fields<'id' | 'nome'>;
-export type Banner = Fields<'arquivo' | 'link'>;
+export type Banner = Fields<'id' | 'arquivo' | 'link'>;
 export type Categoria = Fields<'id' | 'categoria'>;
 export type Subcategoria = Fields<'id' | 'nome'>;
-export type Foto = Fields<'img' | 'id_ref' | 'idAnuncio'>;
+export type Foto = Fields<'id' | 'img' | 'id_ref' | 'idAnuncio' | 'idCl'>;
 export type Empresa = Fields<
   | 'idAnuncio'
   | 'empresa'
@@ -33,13 +33,28 @@ export type Empresa = Fields<
   | 'plano'
 >;
 export type Promocao = Fields<
-  'id' | 'titulo' | 'empresa' | 'desconto' | 'imagem' | 'thumb' | 'latitude' | 'longitude'
-> &
-  Record<string, unknown>;
-export type Noticia = Fields<'id' | 'titulo'> & Record<string, unknown>;
-export type Evento = Fields<'id' | 'titulo'> & Record<string, unknown>;
-export type Video = Fields<'urlvideo'> & Record<string, unknown>;
-export type Galeria = Fields<'id'> & Record<string, unknown>;
+  | 'id'
+  | 'titulo'
+  | 'empresa'
+  | 'desconto'
+  | 'imagem'
+  | 'thumb'
+  | 'endereco'
+  | 'latitude'
+  | 'longitude'
+  | 'dia_valido_inicio'
+  | 'dia_valido_fim'
+  | 'datafim'
+  | 'descricao'
+>;
+export type Noticia = Fields<
+  'id' | 'chamada' | 'titulo' | 'subtitulo' | 'thumb' | 'data1' | 'nhora' | 'autor' | 'texto'
+>;
+export type Evento = Fields<
+  'id' | 'titulo' | 'datainicio' | 'datafim' | 'cidade' | 'local' | 'imagem' | 'thumb' | 'descricao'
+>;
+export type Video = Fields<'id' | 'urlvideo' | 'titulo' | 'chamada' | 'data'>;
+export type Galeria = Fields<'id' | 'nome' | 'thumb' | 'data1' | 'local'>;
 export type Anuncio = Fields<
   | 'idCl'
   | 'titulo'

@@ -4,7 +4,7 @@ export interface SiteConfig {
   readonly CORPADRAO: string;
 }
 
-export const CORPADRAO = '#041d31';
+const CORPADRAO = '#041d31';
 
 export function createSiteConfig(urlSite: string): SiteConfig {
   return Object.freeze({ URLSITE: urlSite, URLAPI: `${urlSite}api/`, CORPADRAO });

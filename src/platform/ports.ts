@@ -154,3 +154,12 @@ export interface MenuPort {
 export interface LogPort {
   debug(...args: unknown[]): void;
 }
+
+/** What differs between the web app and the phone apps; main.ts picks one set. */
+export interface PlatformAdapters {
+  readonly phone: PhonePort;
+  readonly statusBar: StatusBarPort;
+  readonly push: PushPort;
+  readonly browser: BrowserPort;
+  readonly share: SharePort;
+}

@@ -26,9 +26,8 @@ const classificados = (
   noResultWhileSearching: true,
   open: Viewanuncio,
   row,
-  // the old list library's "buffer ratio 20" (twice the business list's) would build up to 50
-  // rows; rows beyond the edges are never seen and cost every scroll step, so this list keeps
-  // the same few as the others
+  // no bufferRows: like every list it keeps the default three rows built beyond each edge of
+  // the screen; rows there are not seen and cost every scroll step
 });
 
 export const CLASSIFICADOS = {

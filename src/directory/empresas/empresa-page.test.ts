@@ -123,7 +123,6 @@ describe('sliding title bar', () => {
     const { page } = open(full);
     const seen = offsets.map((y) => {
       page.onScroll(y);
-      expect(page.hideheader).toBe(!page.showheader);
       return page.showheader;
     });
     expect(seen).toEqual(shown);

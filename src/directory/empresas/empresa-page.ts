@@ -19,7 +19,6 @@ export class EmpresaPage extends DetailPage<Empresa> {
   threshold = 200;
   slideHeaderPrevious = 0;
   showheader = false;
-  hideheader = true;
 
   constructor({ empresa }: ScreenParams['EmpresaPage'], app: AppContext) {
     super(empresa, { id: 'idAnuncio', title: 'empresa' }, app);
@@ -74,14 +73,11 @@ export class EmpresaPage extends DetailPage<Empresa> {
     const p = scrollTop - this.start;
     if (p > this.threshold) {
       this.showheader = true;
-      this.hideheader = false;
     } else {
       this.showheader = false;
-      this.hideheader = true;
     }
     if (this.slideHeaderPrevious >= p) {
       this.showheader = false;
-      this.hideheader = true;
     }
     this.slideHeaderPrevious = p;
   }

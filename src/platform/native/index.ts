@@ -12,13 +12,13 @@ import type {
   BrowserTarget,
   LogPort,
   PhonePort,
+  PlatformAdapters,
   PushPort,
   ShareContent,
   SharePort,
   StatusBarPort,
 } from '../ports';
 import { ThemeColorStatusBar } from '../common';
-import type { PlatformAdapters } from '../web';
 
 export class NativeStatusBar implements StatusBarPort {
   private readonly meta = new ThemeColorStatusBar();

@@ -5,10 +5,10 @@ import type {
   BrowserTarget,
   LogPort,
   PhonePort,
+  PlatformAdapters,
   PushPort,
   ShareContent,
   SharePort,
-  StatusBarPort,
   ToastPort,
 } from '../ports';
 import { ThemeColorStatusBar } from '../common';
@@ -79,14 +79,6 @@ export class LoggingPush implements PushPort {
   finish(): void {
     this.log.debug('push: inicialização concluída');
   }
-}
-
-export interface PlatformAdapters {
-  readonly phone: PhonePort;
-  readonly statusBar: StatusBarPort;
-  readonly push: PushPort;
-  readonly browser: BrowserPort;
-  readonly share: SharePort;
 }
 
 /** The browser's adapters; sharing without the Web Share API says so in a toast. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FixedSizes, MeasuredSizes } from './row-sizes';
-import { rangeIn, rowRange } from './row-window';
+import { rangeIn } from './row-window';
 
 describe('measured row sizes', () => {
   const sizes = () => {
@@ -43,9 +43,8 @@ describe('measured row sizes', () => {
 
   it('rows of one height give the same ranges as the fixed list', () => {
     for (const offset of [0, 40, 80 * 500 + 40, 80 * 9990, -200]) {
-      const fixed = rowRange({ count: 10000, rowHeight: 80, offset, viewport: 800, buffer: 10 });
+      const fixed = rangeIn(new FixedSizes(10000, 80), offset, 800, 10);
       expect(rangeIn(new MeasuredSizes(10000, 80), offset, 800, 10)).toEqual(fixed);
-      expect(rangeIn(new FixedSizes(10000, 80), offset, 800, 10)).toEqual(fixed);
     }
   });
 });

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { planRows, rowRange, type RowRange } from './row-window';
+import { FixedSizes } from './row-sizes';
+import { planRows, rangeIn, type RowRange } from './row-window';
 
 const base = { count: 10000, rowHeight: 80, viewport: 800, buffer: 10 };
+type Input = typeof base & { offset: number };
+/** The range of a list of rows of one height. */
+const rowRange = ({ count, rowHeight, offset, viewport, buffer }: Input) =>
+  rangeIn(new FixedSizes(count, rowHeight), offset, viewport, buffer);
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 
 /** The rows each slot shows after applying a plan. */

@@ -1,14 +1,4 @@
-import { FixedSizes, type RowSizes } from './row-sizes';
-
-export interface WindowInput {
-  readonly count: number;
-  readonly rowHeight: number;
-  /** Scroll offset of the list's top: the scroll position minus what stands above the list. */
-  readonly offset: number;
-  readonly viewport: number;
-  /** Rows kept beyond each edge of the screen. */
-  readonly buffer: number;
-}
+import type { RowSizes } from './row-sizes';
 
 /** The rows to keep built, [first, last), and of those the ones on screen. */
 export interface RowRange {
@@ -18,11 +8,10 @@ export interface RowRange {
   readonly visibleLast: number;
 }
 
-export function rowRange({ count, rowHeight, offset, viewport, buffer }: WindowInput): RowRange {
-  return rangeIn(new FixedSizes(count, rowHeight), offset, viewport, buffer);
-}
-
-/** The same for rows of any heights. */
+/**
+ * The rows to keep built around the screen: `offset` is the list's top's scroll offset (the scroll
+ * position minus what stands above the list), `buffer` the rows kept beyond each edge.
+ */
 export function rangeIn(
   sizes: RowSizes,
   offset: number,
