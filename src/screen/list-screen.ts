@@ -9,6 +9,7 @@ import type { LoadingHandle, LoadingPort, LogPort, NavParams, NavPort } from '..
 import type { AppContext } from './app-context';
 import { frozenList } from './frozen';
 import { LatestReply, searchAsTyped, type Reply } from './latest-reply';
+import type { RowDeclaration } from './row-kind';
 
 /** An indicator that only flashes: shown and dismissed in the same step. */
 export function flashLoading(loading: LoadingPort): void {
@@ -128,8 +129,8 @@ export interface ListScreenConfig<T> {
   readonly noResultRule: boolean;
   /** What a tap on a row does. */
   readonly open: (nav: NavPort, item: T) => void;
-  /** The name of the row kind the view draws it with (every list goes through the list engine). */
-  readonly row: string;
+  /** The kind of its rows (every list goes through the list engine). */
+  readonly row: RowDeclaration<T>;
   /** The app's logo in the header instead of the title. */
   readonly logo?: boolean;
   /** Markup in the rows shown literally. */

@@ -1,5 +1,6 @@
 import type { Categoria, Subcategoria } from '../../core/records';
 import type { ListScreenConfig } from '../../screen/list-screen';
+import { categoriaRow, subcategoriaRow } from './categoria-row';
 
 /** Both category screens load once under the indicator and show any answer as it is. */
 export const CATEGORIAS: ListScreenConfig<Categoria> = {
@@ -8,7 +9,7 @@ export const CATEGORIAS: ListScreenConfig<Categoria> = {
   statusBar: true,
   noResultRule: false,
   open: (nav, c) => void nav.push('SubcategoriasPage', { id: c.id }),
-  row: 'categoria',
+  row: categoriaRow,
 };
 
 export const SUBCATEGORIAS: ListScreenConfig<Subcategoria> = {
@@ -18,5 +19,5 @@ export const SUBCATEGORIAS: ListScreenConfig<Subcategoria> = {
   noResultRule: false,
   // the business list becomes the only screen
   open: (nav, s) => void nav.setRoot('ListaEmpresasPage', { id: s.id }),
-  row: 'subcategoria',
+  row: subcategoriaRow,
 };

@@ -1,6 +1,7 @@
 import type { Empresa } from '../../core/records';
 import type { ListScreenConfig } from '../../screen/list-screen';
 import { openEmpresa } from '../empresas/lista-empresas';
+import { empresaRow } from '../empresas/empresa-row';
 
 /** The three curated guides: one design, three configurations. */
 const guia = (
@@ -12,7 +13,7 @@ const guia = (
   statusBar: false,
   noResultRule: true,
   open: openEmpresa,
-  row: 'empresa',
+  row: empresaRow,
   literal: true,
   // the old list library's "buffer ratio 20" (twice the business list's) would build up to 50
   // rows; rows beyond the edges are never seen and cost every scroll step, so this list keeps
