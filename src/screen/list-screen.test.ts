@@ -30,7 +30,7 @@ function open() {
     statusBar: false,
     noResultRule: true,
     open: () => undefined,
-    row: 'texto',
+    row: () => ({ className: 'linha', parts: [] }),
   };
   const page = new ListPage(config, {}, t.app);
   page.init();

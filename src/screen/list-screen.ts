@@ -17,6 +17,7 @@ import type {
 import type { AppContext } from './app-context';
 import { frozenList } from './frozen';
 import { LatestReply, searchAsTyped, type Reply } from './latest-reply';
+import type { RowDeclaration } from './row-kind';
 
 /** An indicator that only flashes: shown and dismissed in the same step. */
 export function flashLoading(loading: LoadingPort): void {
@@ -122,7 +123,9 @@ export class ListSearch {
 /** One list screen, as a row of a feature's table; `P`, the parameters its load reads. */
 export interface ListScreenConfig<T, P extends object = NavParams> {
   readonly title: string;
-  readonly load: (services: Services, params: P) => Promise<unknown>;
+  // a method, so that checking its parameters is bivariant: one list view takes every config,
+  // each of whose loads reads its own screen's parameters (the table checks those)
+  load(services: Services, params: P): Promise<unknown>;
   /** With a search, the screen has the search and categories buttons and the search bar. */
   readonly search?: {
     readonly run: (services: Services, term: string) => Promise<unknown>;
@@ -136,8 +139,8 @@ export interface ListScreenConfig<T, P extends object = NavParams> {
   readonly noResultRule: boolean;
   /** What a tap on a row does. */
   readonly open: (nav: NavPort, item: T) => void;
-  /** The name of the row kind the view draws it with (every list goes through the list engine). */
-  readonly row: string;
+  /** The kind of its rows (every list goes through the list engine). */
+  readonly row: RowDeclaration<T>;
   /** The app's logo in the header instead of the title. */
   readonly logo?: boolean;
   /** Markup in the rows shown literally. */
@@ -150,7 +153,7 @@ export interface ListScreenConfig<T, P extends object = NavParams> {
 
 /** A feature's table of list screens by name; each row's load reads its own screen's parameters. */
 export type ListTable = {
-  readonly [S in ScreenName]?: ListScreenConfig<never, ScreenParams[S]>;
+  readonly [S in ScreenName]?: ListScreenConfig<Record<string, unknown>, ScreenParams[S]>;
 };
 
 /** The model of every list screen; what differs is its config. */

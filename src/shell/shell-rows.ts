@@ -1,19 +1,23 @@
 import type { CategoriaNoticia, Franquia } from '../core/records';
-import { defineRow, text } from '../ui/list/rows';
+import { text, type RowKind } from '../screen/row-kind';
 
 /** A city of the long city list: its name, one line. */
-export const cidadeRow = defineRow<Franquia>({
-  className: 'cidade-row',
-  height: 48,
-  parts: [{ name: 'nome', fill: text((f) => f.cidade) }],
-});
+export function cidadeRow(): RowKind<Franquia> {
+  return {
+    className: 'cidade-row',
+    height: 48,
+    parts: [{ name: 'nome', fill: text((f) => f.cidade) }],
+  };
+}
 
 /** A news category of the side menu: the check mark (drawn by CSS) and the name. */
-export const noticiaEntry = defineRow<CategoriaNoticia>({
-  className: 'menu-noticia',
-  height: 48,
-  parts: [
-    { name: 'icon', fill: text(() => '') },
-    { name: 'nome', fill: text((c) => c.nome) },
-  ],
-});
+export function noticiaEntry(): RowKind<CategoriaNoticia> {
+  return {
+    className: 'menu-noticia',
+    height: 48,
+    parts: [
+      { name: 'icon', fill: text(() => '') },
+      { name: 'nome', fill: text((c) => c.nome) },
+    ],
+  };
+}

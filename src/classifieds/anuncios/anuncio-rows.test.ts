@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Anuncio } from '../../core/records';
 import { makeTestApp } from '../../testing/test-app';
-import { rowRenderer, type RowKind } from '../../ui/list/rows';
+import type { RowKind } from '../../screen/row-kind';
+import { rowRenderer } from '../../ui/list/rows';
 import { anuncioRow, empregoRow, NOIMAGE } from './anuncio-rows';
 
 const { addresses } = makeTestApp().app;
@@ -36,7 +37,7 @@ describe('picture row', () => {
       ['img', '', 'R$ CONSULTE', 'Ubatuba - '],
     ],
   ])('%j: its thumbnail after the paint, the lines as plain text', async (a, src, parts) => {
-    const t = setUp(anuncioRow(addresses));
+    const t = setUp(anuncioRow({ addresses }));
     t.rows.update(t.row, a);
     expect(t.parts()).toEqual(parts);
     const pic = t.row.querySelector('img')!;

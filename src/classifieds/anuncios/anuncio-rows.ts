@@ -2,7 +2,7 @@ import noimage from '../../assets/img/noimage.png';
 import type { Addresses } from '../../core/addresses';
 import type { Anuncio } from '../../core/records';
 import { isPresent, text as textOf } from '../../core/rules';
-import { defineRow, picture, text, type RowKind } from '../../ui/list/rows';
+import { picture, text, type RowContext, type RowKind } from '../../screen/row-kind';
 import { lugarLinha, precoLinha } from './anuncio';
 import './anuncio-rows.css';
 
@@ -16,32 +16,23 @@ export function anuncioThumb(addresses: Addresses, a: Anuncio): string {
 // lines always hold a text, so a missing value leaves an empty line and the others keep their place
 const line = (value: (a: Anuncio) => unknown) => text<Anuncio>((a) => textOf(value(a)));
 
-const fotoRows = new WeakMap<Addresses, RowKind<Anuncio>>();
-
 /** Real estate, vehicles, miscellaneous: thumbnail, title, price and place. */
-export function anuncioRow(addresses: Addresses): RowKind<Anuncio> {
-  let kind = fotoRows.get(addresses);
-  if (!kind) {
-    kind = defineRow<Anuncio>({
-      className: 'anuncio-row',
-      parts: [
-        { name: 'pic', fill: picture((a) => anuncioThumb(addresses, a)) },
-        { name: 'title', fill: line((a) => a.titulo) },
-        { name: 'price', fill: text(precoLinha) },
-        { name: 'place', fill: text(lugarLinha) },
-      ],
-      sample: { titulo: 'Aa Çç 0', preco: '0,00', cidade: 'Aa', bairro: 'Çç' },
-    });
-    fotoRows.set(addresses, kind);
-  }
-  return kind;
+export function anuncioRow({ addresses }: RowContext): RowKind<Anuncio> {
+  return {
+    className: 'anuncio-row',
+    parts: [
+      { name: 'pic', fill: picture((a) => anuncioThumb(addresses, a)) },
+      { name: 'title', fill: line((a) => a.titulo) },
+      { name: 'price', fill: text(precoLinha) },
+      { name: 'place', fill: text(lugarLinha) },
+    ],
+    sample: { titulo: 'Aa Çç 0', preco: '0,00', cidade: 'Aa', bairro: 'Çç' },
+  };
 }
-
-let textRow: RowKind<Anuncio> | undefined;
 
 /** Jobs: category, title, an empty line and the city; never a picture or a price. */
 export function empregoRow(): RowKind<Anuncio> {
-  textRow ??= defineRow<Anuncio>({
+  return {
     className: 'emprego-row',
     parts: [
       { name: 'cat', fill: line((a) => a.nome) },
@@ -49,6 +40,5 @@ export function empregoRow(): RowKind<Anuncio> {
       { name: 'blank', fill: line(() => '') },
       { name: 'city', fill: line((a) => a.cidade) },
     ],
-  });
-  return textRow;
+  };
 }

@@ -3,6 +3,7 @@ import type { HttpResponse } from '../../platform/ports';
 import { ListPage } from '../../screen/list-screen';
 import { flush, json } from '../../testing/doubles';
 import { makeTestApp } from '../../testing/test-app';
+import { anuncioRow, empregoRow } from './anuncio-rows';
 import { CLASSIFICADOS, type ClassificadosName } from './classificados';
 
 const API = 'https://guia.test/api/';
@@ -22,14 +23,21 @@ function open(
 
 describe('the four classified lists', () => {
   it.each([
-    ['ClassificadosImoveisPage', 'IMÓVEIS', 'Imoveis/5', 'BuscaImovel', 'Buscar Imóvel', 'foto'],
+    [
+      'ClassificadosImoveisPage',
+      'IMÓVEIS',
+      'Imoveis/5',
+      'BuscaImovel',
+      'Buscar Imóvel',
+      anuncioRow,
+    ],
     [
       'ClassificadosAutomoveisPage',
       'AUTOMÓVEIS',
       'Automoveis/5',
       'BuscaAutomovel',
       'Buscar Automóvel',
-      'foto',
+      anuncioRow,
     ],
     [
       'ClassificadosDiversosPage',
@@ -37,7 +45,7 @@ describe('the four classified lists', () => {
       'Diversos/5',
       'BuscaDiverso',
       'Buscar Em Diversos',
-      'foto',
+      anuncioRow,
     ],
     [
       'ClassificadosEmpregosPage',
@@ -45,7 +53,7 @@ describe('the four classified lists', () => {
       'Empregos/5',
       'BuscaEmprego',
       'Buscar Emprego',
-      'texto',
+      empregoRow,
     ],
   ] as const)('%s: %s from %s, searching %s', async (name, title, load, word, placeholder, row) => {
     const { t, page } = open(name);

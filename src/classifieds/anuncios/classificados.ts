@@ -3,9 +3,8 @@ import type { Anuncio } from '../../core/records';
 import type { Services } from '../../core/services';
 import type { NavPort } from '../../platform/ports';
 import type { ListScreenConfig, ListTable } from '../../screen/list-screen';
-
-/** How a kind's rows look: a picture row, or the text row of the jobs. */
-export type AnuncioRow = 'foto' | 'texto';
+import type { RowDeclaration } from '../../screen/row-kind';
+import { anuncioRow, empregoRow } from './anuncio-rows';
 
 export const Viewanuncio = (nav: NavPort, anuncio: Anuncio): void =>
   void nav.push('ClassificadoPage', { anuncio });
@@ -15,7 +14,8 @@ const classificados = (
   load: (s: Services['classificados']) => Promise<unknown>,
   search: (s: Services['classificados'], term: string) => Promise<unknown>,
   placeholder: string,
-  row: AnuncioRow,
+  /** A picture row, or the text row of the jobs. */
+  row: RowDeclaration<Anuncio>,
 ): ListScreenConfig<Anuncio> => ({
   title,
   load: (s) => load(s.classificados),
@@ -36,28 +36,28 @@ export const CLASSIFICADOS = {
     (s) => s.ListaImoveis(),
     (s, t) => s.searchImoveis(t),
     'Buscar Imóvel',
-    'foto',
+    anuncioRow,
   ),
   ClassificadosAutomoveisPage: classificados(
     'AUTOMÓVEIS',
     (s) => s.ListaAutomoveis(),
     (s, t) => s.searchAutomoveis(t),
     'Buscar Automóvel',
-    'foto',
+    anuncioRow,
   ),
   ClassificadosDiversosPage: classificados(
     'DIVERSOS',
     (s) => s.ListaDiversos(),
     (s, t) => s.searchDiversos(t),
     'Buscar Em Diversos',
-    'foto',
+    anuncioRow,
   ),
   ClassificadosEmpregosPage: classificados(
     'EMPREGOS',
     (s) => s.ListaEmpregos(),
     (s, t) => s.searchEmpregos(t),
     'Buscar Emprego',
-    'texto',
+    empregoRow,
   ),
 } satisfies ListTable;
 

@@ -1,22 +1,26 @@
 import type { Categoria, Subcategoria } from '../../core/records';
-import { defineRow, text } from '../../ui/list/rows';
+import { text, type RowKind } from '../../screen/row-kind';
 import './categoria-row.css';
 
 /** Category rows are lower than business rows: a pin and the name. */
 const HEIGHT = 50;
 
-export const categoriaRow = defineRow<Categoria>({
-  className: 'categoria-row',
-  height: HEIGHT,
-  parts: [
-    // the pin is drawn by CSS; the part only has to be there
-    { name: 'pin', fill: text(() => '') },
-    { name: 'name', fill: text((c) => c.categoria) },
-  ],
-});
+export function categoriaRow(): RowKind<Categoria> {
+  return {
+    className: 'categoria-row',
+    height: HEIGHT,
+    parts: [
+      // the pin is drawn by CSS; the part only has to be there
+      { name: 'pin', fill: text(() => '') },
+      { name: 'name', fill: text((c) => c.categoria) },
+    ],
+  };
+}
 
-export const subcategoriaRow = defineRow<Subcategoria>({
-  className: 'categoria-row',
-  height: HEIGHT,
-  parts: [{ name: 'name', fill: text((s) => s.nome) }],
-});
+export function subcategoriaRow(): RowKind<Subcategoria> {
+  return {
+    className: 'categoria-row',
+    height: HEIGHT,
+    parts: [{ name: 'name', fill: text((s) => s.nome) }],
+  };
+}

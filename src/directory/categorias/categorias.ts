@@ -1,6 +1,7 @@
 import type { Categoria, Subcategoria } from '../../core/records';
 import type { ScreenParams } from '../../platform/ports';
 import type { ListScreenConfig } from '../../screen/list-screen';
+import { categoriaRow, subcategoriaRow } from './categoria-row';
 
 /** Both category screens load once under the indicator and show any answer as it is. */
 export const CATEGORIAS: ListScreenConfig<Categoria> = {
@@ -9,7 +10,7 @@ export const CATEGORIAS: ListScreenConfig<Categoria> = {
   statusBar: true,
   noResultRule: false,
   open: (nav, c) => void nav.push('SubcategoriasPage', { id: c.id }),
-  row: 'categoria',
+  row: categoriaRow,
 };
 
 export const SUBCATEGORIAS: ListScreenConfig<Subcategoria, ScreenParams['SubcategoriasPage']> = {
@@ -19,5 +20,5 @@ export const SUBCATEGORIAS: ListScreenConfig<Subcategoria, ScreenParams['Subcate
   noResultRule: false,
   // the business list becomes the only screen
   open: (nav, s) => void nav.setRoot('ListaEmpresasPage', { id: s.id }),
-  row: 'subcategoria',
+  row: subcategoriaRow,
 };

@@ -22,7 +22,7 @@ const bar: Empresa = { idAnuncio: 2, empresa: 'Bar &amp; Cia', tel1: 5512, d3: 0
 
 function setUp(lazy: boolean, html: boolean) {
   const opened: Empresa[] = [];
-  const rows = rowRenderer(empresaRow(addresses), {
+  const rows = rowRenderer(empresaRow({ addresses }), {
     lazy,
     literal: !html,
     open: (e) => opened.push(e),

@@ -1,6 +1,7 @@
 import type { Empresa } from '../../core/records';
 import type { NavPort, ScreenParams } from '../../platform/ports';
 import type { ListScreenConfig } from '../../screen/list-screen';
+import { empresaRow } from './empresa-row';
 
 export const openEmpresa = (nav: NavPort, empresa: Empresa): void =>
   void nav.push('EmpresaPage', { empresa });
@@ -18,5 +19,5 @@ export const LISTA_EMPRESAS: ListScreenConfig<Empresa, ScreenParams['ListaEmpres
   statusBar: true,
   noResultRule: true,
   open: openEmpresa,
-  row: 'empresa',
+  row: empresaRow,
 };

@@ -1,6 +1,7 @@
 import type { Empresa } from '../../core/records';
 import type { ListScreenConfig } from '../../screen/list-screen';
 import { openEmpresa } from '../empresas/lista-empresas';
+import { empresaRow } from '../empresas/empresa-row';
 
 /** The three curated guides: one design, three configurations. */
 const guia = (
@@ -12,7 +13,7 @@ const guia = (
   statusBar: false,
   noResultRule: true,
   open: openEmpresa,
-  row: 'empresa',
+  row: empresaRow,
   literal: true,
   // no bufferRows: like every list it keeps the default three rows built beyond each edge of
   // the screen; rows there are not seen and cost every scroll step

@@ -3,6 +3,7 @@ import type { Addresses } from '../../core/addresses';
 import type { Evento } from '../../core/records';
 import { isPresent, text } from '../../core/rules';
 import type { ListScreenConfig } from '../../screen/list-screen';
+import { eventoRow } from './evento-row';
 
 /** The city's events, searchable; a row opens the event. */
 export const AGENDA: ListScreenConfig<Evento> = {
@@ -17,7 +18,7 @@ export const AGENDA: ListScreenConfig<Evento> = {
   noResultRule: true,
   noResultWhileSearching: true,
   open: (nav, evento) => void nav.push('AgendaVerPage', { evento }),
-  row: 'evento',
+  row: eventoRow,
 };
 
 /** The row's thumbnail: only an event with a full picture has one, whatever `thumb` holds. */

@@ -4,6 +4,7 @@ import type { ScreenParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
 import { frozenList } from '../../screen/frozen';
 import { FirstLoad, type ListScreenConfig } from '../../screen/list-screen';
+import { galeriaRow } from './foto-rows';
 
 /** "data1 - local", under the gallery's name. */
 export const galeriaInfo = (g: Galeria): string => `${text(g.data1)} - ${text(g.local)}`;
@@ -21,7 +22,7 @@ export const FOTOS: ListScreenConfig<Galeria> = {
   noResultRule: true,
   noResultWhileSearching: true,
   open: (nav, galeria) => void nav.push('FotosVerPage', { id: galeria.id }),
-  row: 'galeria',
+  row: galeriaRow,
 };
 
 /** The entry's height: a 220 px cover and the gap under it. */

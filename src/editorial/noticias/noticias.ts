@@ -2,6 +2,7 @@ import type { Noticia } from '../../core/records';
 import { text } from '../../core/rules';
 import type { NavPort, ScreenParams } from '../../platform/ports';
 import type { ListScreenConfig } from '../../screen/list-screen';
+import { noticiaRow } from './noticia-row';
 
 /** `Viewnoticia`: the article, pushed with its record. */
 export const viewNoticia = (nav: NavPort, noticia: Noticia): void =>
@@ -20,7 +21,7 @@ export const NOTICIAS: ListScreenConfig<Noticia, ScreenParams['NoticiasPage']> =
   noResultRule: true,
   noResultWhileSearching: true,
   open: viewNoticia,
-  row: 'noticia',
+  row: noticiaRow,
 };
 
 /** "em 21/04/2025 às 21:30 horas": the backend's texts as they come, a missing one as nothing. */

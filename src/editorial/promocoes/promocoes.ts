@@ -3,6 +3,7 @@ import { isPresent, text } from '../../core/rules';
 import type { NavPort } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
 import type { ListScreenConfig } from '../../screen/list-screen';
+import { promocaoRow } from './promocao-row';
 
 /** `Viewpromocao`: the coupon, pushed with its record. */
 export const viewPromocao = (nav: NavPort, promocao: Promocao): void =>
@@ -21,7 +22,7 @@ export const PROMOCOES: ListScreenConfig<Promocao> = {
   noResultRule: true,
   noResultWhileSearching: true,
   open: viewPromocao,
-  row: 'promocao',
+  row: promocaoRow,
 };
 
 /**

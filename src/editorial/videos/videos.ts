@@ -3,6 +3,7 @@ import { scalar, text } from '../../core/rules';
 import type { ScreenParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
 import type { ListScreenConfig } from '../../screen/list-screen';
+import { videoRow } from './video-row';
 
 /** The call line under the title. */
 export const videoLine = (v: Video): string => `${text(v.chamada)} - ${text(v.data)}`;
@@ -20,7 +21,7 @@ export const VIDEOS: ListScreenConfig<Video> = {
   noResultRule: true,
   noResultWhileSearching: true,
   open: (nav, video) => void nav.push('VideosVerPage', { video_id: video.urlvideo }),
-  row: 'video',
+  row: videoRow,
 };
 
 /** The player: black status bar from its creation; the player's address from `video_id`. */

@@ -1,64 +1,15 @@
 /**
- * Row kinds, declared once: the row's class and its named parts, each with how it is filled.
- * The engine builds rows by cloning one template and fills them in place; rows are built and
- * refilled while scrolling, and that costs far less than a component per row.
+ * Rows of a declared kind (screen/row-kind.ts). The engine builds rows by cloning one template
+ * and fills them in place; rows are built and refilled while scrolling, and that costs far less
+ * than a component per row.
  */
 import { text as textOf } from '../../core/rules';
 import { afterNextPaint, whenIdle } from '../../platform/after-paint';
+import type { Fill, RowContext, RowDeclaration, RowKind } from '../../screen/row-kind';
 import { setSafeHtml, setText } from '../sanitize';
 import { dropPicture, queuePicture } from './picture-queue';
 import './row-height';
 import type { RowRenderer } from './virtual-list';
-
-export type Fill<T> =
-  /** Plain text; null hides the part. */
-  | { readonly kind: 'text'; readonly value: (item: T) => unknown }
-  /** Sanitised markup. */
-  | { readonly kind: 'html'; readonly value: (item: T) => unknown }
-  /**
-   * A picture with busy dots until it loaded (or at once outside a virtual list); null (an
-   * address that could not be built) hides it and asks for nothing.
-   */
-  | { readonly kind: 'picture'; readonly src: (item: T) => string | null }
-  /**
-   * A marker: the part shows only when the value is not null, which is also its label and
-   * its `data-state` for CSS.
-   */
-  | { readonly kind: 'state'; readonly value: (item: T) => string | null };
-
-export interface RowPart<T> {
-  readonly name: string;
-  readonly tag?: 'span' | 'img' | 'div';
-  /** Fixed text of the part (a marker's glyphs). */
-  readonly content?: string;
-  readonly fill: Fill<T>;
-}
-
-export interface RowKind<T> {
-  /** The row's class; each part's class is `<className>-<part name>`. */
-  readonly className: string;
-  readonly parts: readonly RowPart<T>[];
-  /** The row's height in px (ROW_HEIGHT when absent); with `measured`, the estimate. */
-  readonly height?: number;
-  /** Rows take their content's height (at least `height`), measured once built. */
-  readonly measured?: boolean;
-  /** Not a tap target: the row is a plain block, not a button. */
-  readonly inert?: boolean;
-  /**
-   * An item laid out once off screen while the app is idle, so the first list does not pay for
-   * setting up the row's fonts, pictures and sanitiser: on a slow phone that costs more than the
-   * rows themselves.
-   */
-  readonly sample?: T;
-}
-
-export const text = <T>(value: (item: T) => unknown): Fill<T> => ({ kind: 'text', value });
-export const html = <T>(value: (item: T) => unknown): Fill<T> => ({ kind: 'html', value });
-export const picture = <T>(src: (item: T) => string | null): Fill<T> => ({
-  kind: 'picture',
-  src,
-});
-export const state = <T>(value: (item: T) => string | null): Fill<T> => ({ kind: 'state', value });
 
 export interface RowOptions<T> {
   /** Pictures through the shared queue, with busy dots. */
@@ -136,9 +87,25 @@ function fillPart<T>(el: HTMLElement, fill: Fill<T>, item: T, options: RowOption
   }
 }
 
-/** Declares a row kind; one with a sample is laid out once while the app is idle. */
-export function defineRow<T>(kind: RowKind<T>): RowKind<T> {
-  warmUp(kind);
+const declared = new WeakMap<RowContext, WeakMap<object, unknown>>();
+
+/**
+ * The kind a declaration makes in this context, made once: a kind with a sample is then laid
+ * out once while the app is idle.
+ */
+export function rowKind<T>(declaration: RowDeclaration<T>, ctx: RowContext): RowKind<T> {
+  let kinds = declared.get(ctx);
+  if (!kinds) {
+    kinds = new WeakMap();
+    declared.set(ctx, kinds);
+  }
+  // each entry is what its own declaration made, so it has the declaration's item type
+  let kind = kinds.get(declaration) as RowKind<T> | undefined;
+  if (!kind) {
+    kind = declaration(ctx);
+    kinds.set(declaration, kind);
+    warmUp(kind);
+  }
   return kind;
 }
 
