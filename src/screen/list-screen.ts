@@ -143,6 +143,8 @@ export interface ListScreenConfig<T, P extends object = NavParams> {
   readonly row: RowDeclaration<T>;
   /** The app's logo in the header instead of the title. */
   readonly logo?: boolean;
+  /** The screen's name for screen readers when the header shows the logo. */
+  readonly heading?: string;
   /** Markup in the rows shown literally. */
   readonly literal?: boolean;
   /** Rows built beyond each edge of the screen. */

@@ -10,6 +10,7 @@ export const openEmpresa = (nav: NavPort, empresa: Empresa): void =>
 export const LISTA_EMPRESAS: ListScreenConfig<Empresa, ScreenParams['ListaEmpresasPage']> = {
   title: '',
   logo: true,
+  heading: 'Guia Comercial',
   load: (s, params) => s.empresas.ListaEmpresas(params.id),
   search: {
     run: (s, term) => s.empresas.searchEmpresas(term),

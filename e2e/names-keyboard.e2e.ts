@@ -1,0 +1,174 @@
+import type { Locator, Page } from '@playwright/test';
+import { cityControl, expect, openShortcut, pickCity, test, top } from './fixtures';
+
+/** Ionic's English names, which a screen reader would read out in a pt-BR app. */
+const ENGLISH = /"(search text|reset|menu|Search|Cancel)"/;
+
+/** The name of what has focus, through Ionic's shadow roots to the native control. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    let el = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    const host = el?.closest('[aria-label]') ?? (el?.getRootNode() as ShadowRoot).host;
+    return host?.getAttribute('aria-label') ?? el?.textContent?.trim();
+  });
+
+/** Whether what has focus is inside an element matching `selector` (through shadow roots). */
+const focusInside = (page: Page, selector: string) =>
+  page.evaluate((s) => document.activeElement?.closest(s) != null, selector);
+
+/** The one visible level-1 heading of the page. */
+const h1 = (page: Page): Locator => page.getByRole('heading', { level: 1 });
+
+/** The screen shows its heading, and once the screen it covered is gone, that one alone. */
+async function onlyHeading(page: Page, name: string): Promise<void> {
+  await expect(page.getByRole('heading', { level: 1, name, exact: true })).toBeVisible();
+  await expect(h1(page)).toHaveCount(1);
+}
+
+test('every screen names itself with one level-1 heading', async ({ page }) => {
+  await page.goto('/');
+  await onlyHeading(page, 'Guia da Cidade');
+  await cityControl(page).click();
+  await page.getByRole('radio', { name: 'Ubatuba', exact: true }).click();
+
+  const screens: Array<[string, (p: Page) => Promise<void>, string]> = [
+    ['home', async () => {}, 'Início'],
+    ['business list', (p) => openShortcut(p, 'Pizzaria'), 'Guia Comercial'],
+    [
+      'business detail',
+      (p) =>
+        top(p)
+          .getByRole('button', { name: /Pizza Nostra/ })
+          .click(),
+      'Pizza Nostra',
+    ],
+  ];
+  for (const [, go, name] of screens) {
+    await go(page);
+    await onlyHeading(page, name);
+  }
+
+  // a list screen with a visible title: the title is the heading
+  await page.getByRole('button', { name: 'Voltar' }).first().click();
+  await page.getByRole('button', { name: 'Voltar' }).first().click();
+  await top(page).getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu principal' }).getByText('PROMOÇÕES').click();
+  await onlyHeading(page, 'Promoções');
+});
+
+test('the city sheet, the search bar and the menu speak Portuguese', async ({ page }) => {
+  await page.goto('/');
+  await cityControl(page).click();
+  const sheet = page.getByRole('dialog', { name: 'Selecione a sua Cidade' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('radio', { name: 'Ubatuba', exact: true }).click();
+
+  const home = top(page);
+  await home.getByRole('button', { name: 'Buscar' }).click();
+  const field = home.getByRole('searchbox', { name: 'O que deseja encontrar?' });
+  await expect(field).toBeFocused();
+  await field.pressSequentially('pizza');
+  await expect(home.getByRole('button', { name: 'Limpar' })).toBeVisible();
+  await expect(home.getByRole('button', { name: 'Cancelar' })).toBeAttached();
+  expect(await page.locator('body').ariaSnapshot()).not.toMatch(ENGLISH);
+  // the icons inside named buttons are not read as unnamed pictures
+  expect(await page.locator('body').ariaSnapshot()).not.toMatch(/- img\s*$/m);
+
+  await home.getByRole('button', { name: 'Abrir menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menu principal' });
+  await expect(menu.getByRole('button', { name: 'GUIA COMERCIAL' })).toBeVisible();
+  expect(await menu.ariaSnapshot()).not.toMatch(/- img\s*$/m);
+  expect(await page.locator('body').ariaSnapshot()).not.toMatch(ENGLISH);
+});
+
+test('Esc closes the search bar and gives focus back to the search button', async ({ page }) => {
+  await pickCity(page, 'Ubatuba');
+  await openShortcut(page, 'Pizzaria');
+  const list = top(page);
+  const field = list.getByRole('searchbox', { name: 'Buscar Empresa' });
+  // by key press: Esc in the field, and Cancelar reached with Tab and pressed with Enter
+  for (const close of ['Escape', 'Cancelar']) {
+    await list.getByRole('button', { name: 'Buscar' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(field).toBeFocused();
+    if (close === 'Escape') await page.keyboard.press('Escape');
+    else {
+      // Cancelar comes after the field in both looks
+      while ((await focusedName(page)) !== 'Cancelar') await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+    }
+    await expect(field).toBeHidden();
+    expect(await focusedName(page), close).toBe('Buscar');
+  }
+});
+
+test('Esc closes the side menu and gives focus back to the menu button', async ({ page }) => {
+  await pickCity(page, 'Ubatuba');
+  const button = top(page).getByRole('button', { name: 'Abrir menu' });
+  await button.focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('navigation', { name: 'Menu principal' });
+  await expect(menu).toBeVisible();
+  await expect.poll(() => focusInside(page, 'ion-menu')).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  await expect.poll(() => focusedName(page)).toBe('Abrir menu');
+  expect(await focusInside(page, 'ion-menu-button')).toBe(true);
+});
+
+test('business detail: Tab skips the hidden bar, and the clear bar shows where focus is', async ({
+  page,
+}) => {
+  await pickCity(page, 'Ubatuba');
+  await openShortcut(page, 'Pizzaria');
+  await top(page)
+    .getByRole('button', { name: /Pizza Nostra/ })
+    .click();
+  const detail = top(page);
+  await onlyHeading(page, 'Pizza Nostra');
+  const clear = detail.locator('.empresa-bar-clear');
+  const solid = detail.locator('.sliding-bar');
+
+  // from the clear bar's share button, back with Shift+Tab and on with Tab
+  await clear.getByRole('button', { name: 'Compartilhar' }).focus();
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedName(page)).toBe('Voltar');
+  expect(await focusInside(page, '.empresa-bar-clear')).toBe(true);
+  // the ring is drawn on the native button, which a keyboard user has just reached
+  const ring = await clear.locator('ion-back-button').evaluate((host) => {
+    const b = host.shadowRoot!.querySelector('button')!;
+    const s = getComputedStyle(b);
+    return { visible: b.matches(':focus-visible'), outline: s.outlineStyle, shadow: s.boxShadow };
+  });
+  expect(ring.visible).toBe(true);
+  expect(ring.outline !== 'none' || ring.shadow !== 'none').toBe(true);
+
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe('Compartilhar');
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInside(page, '.sliding-bar')).toBe(false);
+    expect(await focusInside(page, 'ion-content')).toBe(true);
+  }
+
+  // read down: the solid bar is on top, and its buttons are the ones reached
+  await detail
+    .locator('ion-content')
+    .evaluate((c: HTMLIonContentElement) => c.scrollToPoint(0, 400));
+  // the middle of the header's band, where the clear bar's title would be
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.elementFromPoint(innerWidth / 2, 28)?.closest('.sliding-bar') != null,
+      ),
+    )
+    .toBe(true);
+  await solid.getByRole('button', { name: 'Compartilhar' }).focus();
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedName(page)).toBe('Voltar');
+  expect(await focusInside(page, '.sliding-bar')).toBe(true);
+  // the clear bar underneath is out of reach: Shift+Tab goes past it
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusInside(page, '.empresa-bar-clear')).toBe(false);
+});
