@@ -70,15 +70,17 @@ async function lowContrast(page: Page, screen: string): Promise<string[]> {
       });
       return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
     };
-    return els.flatMap((el) => {
-      let ground: Element | null = el;
-      while (ground && /rgba\(.*, 0\)|transparent/.test(getComputedStyle(ground).backgroundColor))
-        ground = ground.parentElement;
-      const fg = lum(getComputedStyle(el).color);
-      const bg = lum(ground ? getComputedStyle(ground).backgroundColor : 'rgb(255, 255, 255)');
-      const ratio = (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05);
-      return ratio < 3 ? [`stars ${el.getAttribute('data-state')}: ${ratio.toFixed(2)}:1`] : [];
-    });
+    return els
+      .filter((el) => el.checkVisibility())
+      .flatMap((el) => {
+        let ground: Element | null = el;
+        while (ground && /rgba\(.*, 0\)|transparent/.test(getComputedStyle(ground).backgroundColor))
+          ground = ground.parentElement;
+        const fg = lum(getComputedStyle(el).color);
+        const bg = lum(ground ? getComputedStyle(ground).backgroundColor : 'rgb(255, 255, 255)');
+        const ratio = (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05);
+        return ratio < 3 ? [`stars ${el.getAttribute('data-state')}: ${ratio.toFixed(2)}:1`] : [];
+      });
   });
   return [...found, ...stars].map((f) => `${screen} — ${f}`);
 }
