@@ -13,22 +13,24 @@ test.beforeEach(async ({ page }) => {
 /** Waits until nothing on the page is still sliding or fading: half-faded text reads lighter. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  // a pushed screen waits unseen for its transition to start
-  await expect(page.locator('ion-nav > .ion-page-invisible')).toHaveCount(0);
   await expect
     .poll(() =>
-      page.evaluate(
-        () =>
-          document.getAnimations().filter((a) => {
-            const target = (a.effect as KeyframeEffect | null)?.target;
-            return (
-              a.playState === 'running' &&
-              target instanceof Element &&
-              target.closest('ion-nav, ion-menu, ion-action-sheet') !== null &&
-              (a.effect as KeyframeEffect).getComputedTiming().iterations !== Infinity
-            );
-          }).length,
-      ),
+      page.evaluate(() => {
+        const moving = document.getAnimations().filter((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return (
+            a.playState === 'running' &&
+            target instanceof Element &&
+            target.closest('ion-nav, ion-menu, ion-action-sheet') !== null &&
+            (a.effect as KeyframeEffect).getComputedTiming().iterations !== Infinity
+          );
+        }).length;
+        // a pushed screen waits unseen for its transition, then fades in
+        const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+        const shown = pages[pages.length - 1];
+        const faded = shown && getComputedStyle(shown).opacity !== '1' ? 1 : 0;
+        return moving + faded;
+      }),
     )
     .toBe(0);
 }
