@@ -15,7 +15,7 @@ export function noticiaRow(ctx: RowContext): RowKind<Noticia> {
     height: 330,
     measured: true,
     // the cards stand on a tint of their own
-    background: '#eef1f4',
+    background: 'var(--app-grey-ground)',
     parts: [
       { name: 'chamada', fill: text((n) => n.chamada) },
       { name: 'titulo', fill: text((n) => n.titulo) },
