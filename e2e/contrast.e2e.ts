@@ -28,7 +28,11 @@ async function settled(page: Page): Promise<void> {
         // a pushed screen waits unseen for its transition, then fades in
         const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
         const shown = pages[pages.length - 1];
-        const faded = shown && getComputedStyle(shown).opacity !== '1' ? 1 : 0;
+        // (the page and its inner page, whichever the transition fades)
+        const layers = shown
+          ? [shown, ...shown.querySelectorAll('.ion-page, ion-header, ion-content')]
+          : [];
+        const faded = layers.filter((el) => getComputedStyle(el).opacity !== '1').length;
         return moving + faded;
       }),
     )
@@ -108,11 +112,17 @@ async function fromMenu(page: Page, ...entries: string[]): Promise<void> {
 }
 
 /** Opens a row's detail screen: it is on top once it has a back button. */
+const stackSize = (page: Page) =>
+  page.evaluate(() => document.querySelectorAll('ion-nav > .ion-page').length);
+
 const openRow = async (page: Page, row: RegExp | string) => {
   const list = top(page);
+  const before = await stackSize(page);
   await (typeof row === 'string' ? list.locator(row) : list.getByRole('button', { name: row }))
     .first()
     .click();
+  // the list has a back button too: the detail is there once the stack has grown
+  await expect.poll(() => stackSize(page)).toBeGreaterThan(before);
   await expect(top(page).locator('ion-back-button')).toBeVisible();
 };
 

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, reactive } from 'vue';
+import { getCurrentInstance, onBeforeUnmount, onMounted, reactive } from 'vue';
 
 /** What the lifecycle calls on a screen model, when it has it. */
 interface ScreenLifecycle {
@@ -8,11 +8,46 @@ interface ScreenLifecycle {
   leave?(): void;
 }
 
+/** The app's name, as the page is titled before any screen names itself. */
+const APP_NAME = typeof document === 'undefined' ? '' : document.title;
+
+const HEADING = 'h1, [role="heading"][aria-level="1"]';
+
+/** The stack's page that holds the component whose first node is `node`. */
+function pageOf(node: unknown): HTMLElement | null {
+  const el = node instanceof Element ? node : node instanceof Node ? node.parentElement : null;
+  return el?.closest<HTMLElement>('.ion-page') ?? null;
+}
+
 /**
- * The screen's entry: where focus moves to the screen's heading and the page title names the
- * screen. Nothing yet.
+ * Every screen change is told to a screen reader: entering a screen moves the focus to its
+ * heading and names the screen in the page title; coming back to it gives the focus back to the
+ * control that left it (the row that opened a detail).
  */
-function entered(): void {}
+function announce(page: HTMLElement): () => void {
+  let opener: HTMLElement | null = null;
+  const willLeave = (): void => {
+    const active = document.activeElement;
+    opener = active instanceof HTMLElement && page.contains(active) ? active : null;
+  };
+  const didEnter = (event: Event): void => {
+    if (event.target !== page) return;
+    const heading = page.querySelector<HTMLElement>(HEADING);
+    const name = heading?.textContent?.trim() ?? '';
+    document.title = name && name !== APP_NAME ? `${name} · ${APP_NAME}` : APP_NAME;
+    const target = opener?.isConnected && page.contains(opener) ? opener : heading;
+    opener = null;
+    if (!target) return;
+    if (target === heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  };
+  page.addEventListener('ionViewWillLeave', willLeave);
+  page.addEventListener('ionViewDidEnter', didEnter);
+  return () => {
+    page.removeEventListener('ionViewWillLeave', willLeave);
+    page.removeEventListener('ionViewDidEnter', didEnter);
+  };
+}
 
 /**
  * Every screen's model and lifecycle: made reactive at creation (the constructor reads the
@@ -22,10 +57,16 @@ function entered(): void {}
 export function useScreen<M extends object>(create: () => M & ScreenLifecycle): M {
   // a class with private members does not survive the unwrapped type: the proxy is the model
   const model = reactive(create()) as M & ScreenLifecycle;
+  const instance = getCurrentInstance();
+  let stop: (() => void) | undefined;
   onMounted(() => {
     model.init?.();
-    entered();
+    const page = pageOf(instance?.proxy?.$el);
+    if (page) stop = announce(page);
   });
-  onBeforeUnmount(() => model.leave?.());
+  onBeforeUnmount(() => {
+    stop?.();
+    model.leave?.();
+  });
   return model;
 }
