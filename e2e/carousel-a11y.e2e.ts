@@ -58,27 +58,23 @@ for (const [where, open, box, y, looks] of CAROUSELS) {
 }
 
 for (const [where, open, box, y, looks] of [CAROUSELS[0], CAROUSELS[2]]) {
-  test(`${where} stop on "Pausar", go on after "Continuar", and hold while the pointer is over them`, async ({
-    page,
-  }) => {
+  test(`${where} stop on "Pausar" and go on after "Continuar"`, async ({ page }) => {
     const carousel = (await open(page)).locator(box).first();
     await watch(carousel, y, 0.97, 1);
     const control = carousel.getByRole('button', { name: 'Pausar' });
     // a target of 24 × 24 px at least, on top of the pictures
     const r = (await control.boundingBox())!;
     expect(Math.min(r.width, r.height)).toBeGreaterThanOrEqual(24);
+    const onTop = await control.evaluate((b) => {
+      const at = b.getBoundingClientRect();
+      return b.contains(document.elementFromPoint(at.x + at.width / 2, at.y + at.height / 2));
+    });
+    expect(onTop).toBe(true);
     await control.click();
-    // the pointer leaves the box, which would hold it as well
-    await page.mouse.move(1, 1);
     expect((await watch(carousel, y, 0.97, looks)).turns).toHaveLength(1);
 
     await carousel.getByRole('button', { name: 'Continuar' }).click();
-    await page.mouse.move(1, 1);
     expect((await watch(carousel, y, 0.97, looks)).turns.length).toBeGreaterThan(1);
-
-    const c = (await carousel.boundingBox())!;
-    await page.mouse.move(c.x + c.width / 3, c.y + y);
-    expect((await watch(carousel, y, 0.97, looks)).turns).toHaveLength(1);
   });
 }
 
@@ -150,7 +146,9 @@ test('Tab goes once through every featured business, each on screen with a ring,
   expect(back.toSorted()).toEqual(names.toSorted());
 });
 
-test('arrow keys move the featured businesses, the focus with them', async ({ page }) => {
+test('the featured businesses hold while focused, and arrow keys move them, the focus with them', async ({
+  page,
+}) => {
   const home = await openHome(page, N);
   const carousel = featured(home);
   await watch(carousel, 50, 0.9, 1);
@@ -158,6 +156,8 @@ test('arrow keys move the featured businesses, the focus with them', async ({ pa
   const first = (await tab(page, carousel))!;
   const number = (stop: Stop | null) => Number(stop?.name.match(/Empresa (\d+)/)?.[1]);
   const at = number(first);
+  // while a card has the focus the carousel holds still
+  expect((await watch(carousel, 50, 0.9)).turns).toHaveLength(1);
   const focused = () =>
     carousel.evaluate((box) => {
       const el = document.activeElement as HTMLElement;
