@@ -83,9 +83,11 @@ export class IonicLoading implements LoadingPort {
         this.shown.delete(el);
       });
       // Ionic blurs whatever has focus when an overlay comes; in the header it keeps it
+      // only a blur to nowhere is given back: focus that moves on (the search field taking it
+      // from its button) stays where it went, or the two would trade it for ever
       const keep = (event: FocusEvent): void => {
         const left = event.target;
-        if (left instanceof HTMLElement && header?.contains(left)) {
+        if (event.relatedTarget === null && left instanceof HTMLElement && header?.contains(left)) {
           queueMicrotask(() => left.isConnected && left.focus({ preventScroll: true }));
         }
       };
