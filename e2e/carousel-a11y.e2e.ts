@@ -38,7 +38,8 @@ for (const [where, open, box, y, looks] of CAROUSELS) {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const carousel = (await open(page)).locator(box).first();
     let sliding = 0;
-    const { turns } = await watch(carousel, y, 0.45, looks);
+    // every card of the view drawn first: with one still loading, the other reads as a turn
+    const { turns } = await watch(carousel, y, 0.9, looks);
     sliding += await slidingNow(page);
     expect(turns).toHaveLength(1);
     // nothing moves, so there is nothing to pause
