@@ -19,6 +19,8 @@ test('every screen change names the screen and moves the focus to it; back gives
   await expect.poll(() => focused(page)).toMatchObject({ heading: true, text: 'Início' });
 
   await openShortcut(page, 'Pizzaria');
+  // the list names itself once it has slid in: until then the home's title stands
+  await expect(page).not.toHaveTitle('Início · Guia da Cidade');
   await expect(page).toHaveTitle(/^.+ · Guia da Cidade$/);
   await expect.poll(async () => (await focused(page)).heading).toBe(true);
   const listTitle = await page.title();
