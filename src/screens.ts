@@ -3,6 +3,7 @@ import type { ClassificadosName } from './classifieds/anuncios/classificados';
 import type { DirectoryListName } from './directory/lists';
 import type { EditorialListName } from './editorial/editorial-lists';
 import type { NavParams, ScreenName } from './platform/ports';
+import type { ListScreenConfig } from './screen/list-screen';
 
 type Loader = () => Promise<Component>;
 
@@ -12,30 +13,36 @@ const view =
     (await load()).default;
 
 /**
- * A named screen of a feature's list view, which draws the row of its table named `name`; the
+ * A list screen: the shared list frame drawing one config of a feature's table. The screen's
  * name also names the component, as the nav stack and the tests see it.
  */
-const listView =
-  <N extends string>(load: () => Promise<{ default: Component }>) =>
-  (name: N): Loader =>
+const listScreen =
+  (name: ScreenName, load: () => Promise<ListScreenConfig<Record<string, unknown>>>): Loader =>
   async () => {
-    const { default: ListView } = await load();
+    const [{ default: ListScreen }, config] = await Promise.all([
+      import('./ui/ListScreen.vue'),
+      load(),
+    ]);
     return defineComponent({
       name,
       props: { params: { type: Object, default: () => ({}) } },
-      setup: (props) => () => h(ListView, { name, params: props.params as NavParams }),
+      setup: (props) => () =>
+        h(ListScreen, {
+          config,
+          params: props.params as NavParams,
+        }),
     });
   };
 
-const directoryList = listView<DirectoryListName>(
-  () => import('./directory/DirectoryListView.vue'),
-);
-const classifiedsList = listView<ClassificadosName>(
-  () => import('./classifieds/ClassifiedsListView.vue'),
-);
-const editorialList = listView<EditorialListName>(
-  () => import('./editorial/EditorialListView.vue'),
-);
+const directoryList = (name: DirectoryListName) =>
+  listScreen(name, async () => (await import('./directory/lists')).DIRECTORY_LISTS[name]);
+const classifiedsList = (name: ClassificadosName) =>
+  listScreen(
+    name,
+    async () => (await import('./classifieds/anuncios/classificados')).CLASSIFICADOS[name],
+  );
+const editorialList = (name: EditorialListName) =>
+  listScreen(name, async () => (await import('./editorial/editorial-lists')).EDITORIAL_LISTS[name]);
 
 /** Screen name → its lazily loaded view. Only this file knows where each screen lives. */
 const screens = {
@@ -48,9 +55,15 @@ const screens = {
   OndeFicarPage: directoryList('OndeFicarPage'),
   OndeComerPage: directoryList('OndeComerPage'),
   OQueFazerPage: directoryList('OQueFazerPage'),
-  PromocoesPage: view(() => import('./editorial/promocoes/PromocoesPageView.vue')),
+  PromocoesPage: listScreen(
+    'PromocoesPage',
+    async () => (await import('./editorial/promocoes/promocoes')).PROMOCOES,
+  ),
   PromocaoPage: view(() => import('./editorial/promocoes/PromocaoPageView.vue')),
-  NoticiasPage: view(() => import('./editorial/noticias/NoticiasPageView.vue')),
+  NoticiasPage: listScreen(
+    'NoticiasPage',
+    async () => (await import('./editorial/noticias/noticias')).NOTICIAS,
+  ),
   NoticiaPage: view(() => import('./editorial/noticias/NoticiaPageView.vue')),
   AgendaPage: editorialList('AgendaPage'),
   AgendaVerPage: view(() => import('./editorial/agenda/AgendaVerPageView.vue')),
