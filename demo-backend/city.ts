@@ -9,7 +9,9 @@ import {
   type Empresa,
   type Entry,
   type Evento,
-  type Foto,
+  type FotoAnuncio,
+  type FotoEmpresa,
+  type FotoGaleria,
   type Galeria,
   type Json,
   type Maybe,
@@ -36,9 +38,9 @@ export interface CityData {
   videos: Entry<Video>[];
   galerias: Entry<Galeria>[];
   classificados: Record<AdKind, Entry<Anuncio>[]>;
-  fotosEmpresa: Map<string, Foto[]>;
-  fotosGaleria: Map<string, Foto[]>;
-  fotosAnuncio: Map<string, Foto[]>;
+  fotosEmpresa: Map<string, FotoEmpresa[]>;
+  fotosGaleria: Map<string, FotoGaleria[]>;
+  fotosAnuncio: Map<string, FotoAnuncio[]>;
   /** no-result marker of this city for an operation, where it differs from the usual one */
   empty: Partial<Record<string, Json>>;
 }
