@@ -385,7 +385,7 @@ export interface OperationSpec {
   readonly reply: 'list';
   readonly record: RecordName;
   /** What the screen shows for a no-result answer. */
-  readonly empty: 'no-result picture' | 'nothing';
+  readonly empty: 'no-result picture' | 'empty list';
   readonly screens: string;
 }
 
@@ -409,7 +409,7 @@ export const SERVICES = {
       cacheBreaker: NO_CB,
       reply: 'list',
       record: 'Franquia',
-      empty: 'nothing',
+      empty: 'empty list',
       screens: 'city selection',
     },
   },
@@ -420,7 +420,7 @@ export const SERVICES = {
       cacheBreaker: CB,
       reply: 'list',
       record: 'Banner',
-      empty: 'nothing',
+      empty: 'empty list',
       screens: 'home: banner carousel',
     },
     LoadEmpresas: {
@@ -429,7 +429,7 @@ export const SERVICES = {
       cacheBreaker: NO_CB,
       reply: 'list',
       record: 'Empresa',
-      empty: 'nothing',
+      empty: 'empty list',
       screens: 'home: featured businesses',
     },
     ListaPromocoes: {
@@ -438,7 +438,7 @@ export const SERVICES = {
       cacheBreaker: NO_CB,
       reply: 'list',
       record: 'Promocao',
-      empty: 'nothing',
+      empty: 'empty list',
       screens: 'home: promotions carousel',
     },
     searchEmpresas: {
@@ -448,7 +448,7 @@ export const SERVICES = {
       cacheBreaker: NO_CB,
       reply: 'list',
       record: 'Empresa',
-      empty: 'nothing',
+      empty: 'empty list',
       screens: 'home: business search',
     },
   },
@@ -473,7 +473,7 @@ export const SERVICES = {
       cacheBreaker: NO_CB,
       reply: 'list',
       record: 'Empresa',
-      empty: 'nothing',
+      empty: 'empty list',
       screens: 'business list: search',
     },
   },
@@ -488,7 +488,7 @@ export const SERVICES = {
       cacheBreaker: CB,
       reply: 'list',
       record: 'FotoEmpresa',
-      empty: 'nothing',
+      empty: 'empty list',
       screens: 'business detail: photos',
     },
   },
@@ -499,7 +499,7 @@ export const SERVICES = {
       cacheBreaker: CB,
       reply: 'list',
       record: 'Categoria',
-      empty: 'nothing',
+      empty: 'empty list',
       screens: 'categories',
     },
   },
@@ -511,7 +511,7 @@ export const SERVICES = {
       cacheBreaker: CB,
       reply: 'list',
       record: 'Subcategoria',
-      empty: 'nothing',
+      empty: 'empty list',
       screens: 'subcategories',
     },
   },
@@ -565,7 +565,7 @@ export const SERVICES = {
       cacheBreaker: NO_CB,
       reply: 'list',
       record: 'Promocao',
-      empty: 'nothing',
+      empty: 'empty list',
       screens: 'promotions: search',
     },
   },
@@ -586,7 +586,7 @@ export const SERVICES = {
       cacheBreaker: NO_CB,
       reply: 'list',
       record: 'Evento',
-      empty: 'nothing',
+      empty: 'empty list',
       screens: 'events: search',
     },
   },
@@ -607,7 +607,7 @@ export const SERVICES = {
       cacheBreaker: NO_CB,
       reply: 'list',
       record: 'Galeria',
-      empty: 'nothing',
+      empty: 'empty list',
       screens: 'galleries: search',
     },
     ListaGaleria: {
@@ -617,7 +617,7 @@ export const SERVICES = {
       cacheBreaker: NO_CB,
       reply: 'list',
       record: 'FotoGaleria',
-      empty: 'nothing',
+      empty: 'empty list',
       screens: 'gallery viewer',
     },
   },
@@ -639,7 +639,7 @@ export const SERVICES = {
       cacheBreaker: NO_CB,
       reply: 'list',
       record: 'Noticia',
-      empty: 'nothing',
+      empty: 'empty list',
       screens: 'news: search',
     },
   },
@@ -660,7 +660,7 @@ export const SERVICES = {
       cacheBreaker: CB,
       reply: 'list',
       record: 'Video',
-      empty: 'nothing',
+      empty: 'empty list',
       screens: 'videos: search',
     },
   },
@@ -708,7 +708,7 @@ export const SERVICES = {
       cacheBreaker: NO_CB,
       reply: 'list',
       record: 'Anuncio',
-      empty: 'nothing',
+      empty: 'empty list',
       screens: 'real estate ads: search',
     },
     searchAutomoveis: {
@@ -718,7 +718,7 @@ export const SERVICES = {
       cacheBreaker: NO_CB,
       reply: 'list',
       record: 'Anuncio',
-      empty: 'nothing',
+      empty: 'empty list',
       screens: 'vehicle ads: search',
     },
     searchDiversos: {
@@ -728,7 +728,7 @@ export const SERVICES = {
       cacheBreaker: NO_CB,
       reply: 'list',
       record: 'Anuncio',
-      empty: 'nothing',
+      empty: 'empty list',
       screens: 'miscellaneous ads: search',
     },
     searchEmpregos: {
@@ -738,7 +738,7 @@ export const SERVICES = {
       cacheBreaker: NO_CB,
       reply: 'list',
       record: 'Anuncio',
-      empty: 'nothing',
+      empty: 'empty list',
       screens: 'job ads: search',
     },
     ListaFotosAnuncio: {
@@ -748,7 +748,7 @@ export const SERVICES = {
       cacheBreaker: CB,
       reply: 'list',
       record: 'FotoAnuncio',
-      empty: 'nothing',
+      empty: 'empty list',
       screens: 'ad detail: photos',
     },
   },
@@ -759,7 +759,7 @@ export const SERVICES = {
       cacheBreaker: CB,
       reply: 'list',
       record: 'CategoriaNoticia',
-      empty: 'nothing',
+      empty: 'empty list',
       screens: 'side menu: news categories',
     },
   },
@@ -781,6 +781,16 @@ export const NO_RESULT_FORMS = [
   ['0'],
   [null],
   [[]],
+] as const;
+
+/**
+ * The origins the phone apps call from: iOS, Android (https, Capacitor's default) and Android
+ * built with androidScheme "http". The web app calls from wherever it is served.
+ */
+export const NATIVE_ORIGINS = [
+  'capacitor://localhost',
+  'https://localhost',
+  'http://localhost',
 ] as const;
 
 /** One operation with its names, in the order of SERVICES. */
