@@ -78,7 +78,7 @@ const corsFits = (allow: string | null | undefined, origin: string) =>
   allow === '*' || allow === origin;
 
 class Checker {
-  sent = 0;
+  private sent = 0;
   private readonly api: string;
   private readonly siteOrigin: string;
   private readonly webOrigin: string;
@@ -92,7 +92,7 @@ class Checker {
     this.timeoutMs = opts.timeoutMs ?? 20_000;
   }
 
-  async get(path: string, origin: string, cacheBreaker: boolean): Promise<Exchange> {
+  private async get(path: string, origin: string, cacheBreaker: boolean): Promise<Exchange> {
     // the same address twice (both business searches) is asked once
     const seen = origin === this.webOrigin ? this.asked.get(path) : undefined;
     if (seen) return seen;
@@ -168,14 +168,15 @@ class Checker {
         (order.get(key(a.op.service, a.op.operation)) ?? 0) -
         (order.get(key(b.op.service, b.op.operation)) ?? 0),
     );
+    const native = await this.native();
     return {
       api: this.api,
       city: cityId,
       webOrigin: this.webOrigin,
       bound: requestBound(ops),
-      sent: 0,
+      sent: this.sent,
       results,
-      native: await this.native(),
+      native,
     };
   }
 
@@ -295,10 +296,8 @@ function listOf(result: OperationResult): Record<string, unknown>[] {
     : [];
 }
 
-export async function checkBackend(opts: CheckOptions): Promise<Report> {
-  const checker = new Checker(opts);
-  const report = await checker.run(opts.city);
-  return { ...report, sent: checker.sent };
+export function checkBackend(opts: CheckOptions): Promise<Report> {
+  return new Checker(opts).run(opts.city);
 }
 
 function replyText(r: OperationResult): string {
@@ -314,8 +313,12 @@ export function formatReport(report: Report): string {
     `Backend check of ${report.api}${report.city === undefined ? '' : `, city ${report.city}`}`,
     `GET only, nothing written; at most ${report.bound} requests, one at a time.`,
     `Web origin ${report.webOrigin}${report.webOrigin === new URL(report.api).origin ? ' (the site itself: no CORS needed)' : ''}; phone origins ${NATIVE_ORIGINS.join(', ')}.`,
-    '',
   ];
+  const api = new URL(report.api);
+  if (api.protocol !== 'https:' && !/^(localhost|127(\.\d+){3}|\[::1\])$/.test(api.hostname)) {
+    lines.push('warning: an app build takes an https URLSITE only (http on loopback)');
+  }
+  lines.push('');
   for (const r of report.results) {
     const mark = r.errors.length ? 'FAIL' : r.warnings.length ? 'warn' : 'ok  ';
     lines.push(`${mark} ${r.op.service}.${r.op.operation}  (${r.op.screens})`);
