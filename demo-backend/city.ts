@@ -16,6 +16,7 @@ import {
   type Json,
   type Maybe,
   type Noticia,
+  type PathWord,
   type Promocao,
   type Video,
 } from './records.js';
@@ -42,7 +43,7 @@ export interface CityData {
   fotosGaleria: Map<string, FotoGaleria[]>;
   fotosAnuncio: Map<string, FotoAnuncio[]>;
   /** no-result marker of this city for an operation, where it differs from the usual one */
-  empty: Partial<Record<string, Json>>;
+  empty: Partial<Record<PathWord, Json>>;
 }
 
 /** Placeholder for the site's base address; the server writes in the address it was reached by. */

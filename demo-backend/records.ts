@@ -1,6 +1,6 @@
 // The demo's records, typed from the backend contract (src/core/contract.ts), as the app's are:
 // a field the contract does not know is a type error here, so a new field is one edit there.
-import type { RECORDS, RecordName } from '../src/core/contract.js';
+import type { RECORDS, RecordName, SERVICES } from '../src/core/contract.js';
 import { fold, plainText } from './text.js';
 
 export type Json = string | number | boolean | null | Json[] | JsonObject;
@@ -28,6 +28,16 @@ export type Evento = Wire<'Evento'>;
 export type Video = Wire<'Video'>;
 export type Galeria = Wire<'Galeria'>;
 export type Anuncio = Wire<'Anuncio'>;
+
+type Services = typeof SERVICES;
+type Path = {
+  [S in keyof Services]: {
+    [O in keyof Services[S]]: Services[S][O] extends { path: infer P } ? P : never;
+  }[keyof Services[S]];
+}[keyof Services];
+type Word<P> = P extends `${infer W}/` ? W : P;
+/** An operation's path word without its "/": "Banners", "ListaFotos", "CatGuia"... */
+export type PathWord = Word<Path>;
 
 /** A record with its folded search text. */
 export interface Entry<R extends Rec = Rec> {
