@@ -49,7 +49,7 @@ function recordSection(name: string, rec: RecordSpec): string[] {
   ];
   const pictures: readonly PictureSpec[] = rec.pictures ?? [];
   if (pictures.length > 0) {
-    lines.push('', '| picture | address | shown when present |', '|---|---|---|');
+    lines.push('', '| picture | address | shown only if present |', '|---|---|---|');
     for (const p of pictures) {
       const base = p.host === 'site' ? 'URLSITE' : '`VITE_VIDEO_STILLS_URL` + "/"';
       lines.push(`| ${p.name} | ${base} + ${code(p.path)} | ${p.when ? code(p.when) : ''} |`);
