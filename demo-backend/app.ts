@@ -4,14 +4,14 @@ import { Hono, type Context } from 'hono';
 import { SITE, type AdKind, type CityData } from './city.js';
 import { buildDataset, type Dataset } from './data.js';
 import { Lru, renderPicture, type Picture } from './images.js';
-import type { Entry, Json, Rec } from './records.js';
+import type { Entry, Json, PathWord, Rec } from './records.js';
 import { escapeHtml, matches, plainText } from './text.js';
 
 const NOT_FOUND = { erro: 'não encontrado' } as const;
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** The usual no-result marker of each list operation; the forms vary on purpose, as the real service's do. */
-const EMPTY: Record<string, Json> = {
+const EMPTY: Partial<Record<PathWord, Json>> = {
   Banners: [],
   EmpresasDestaque: [],
   PromocoesHome: [],
@@ -57,7 +57,7 @@ class Api {
 
   constructor(ds: Dataset) {
     this.ds = ds;
-    const list = (name: string, recs: Rec[] | undefined, city: CityData | undefined): Json => {
+    const list = (name: PathWord, recs: Rec[] | undefined, city: CityData | undefined): Json => {
       if (recs && recs.length > 0) return recs;
       return city?.empty[name] ?? EMPTY[name] ?? [];
     };
@@ -65,7 +65,7 @@ class Api {
     const search = (entries: Entry[], term: string): Json =>
       entries.filter((e) => matches(e.text, term)).map((e) => e.rec);
     const cityList =
-      (name: string, pick: (c: CityData) => Rec[]): Run =>
+      (name: PathWord, pick: (c: CityData) => Rec[]): Run =>
       ({ city }) =>
         city && list(name, pick(city), city);
     const citySearch =

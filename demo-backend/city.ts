@@ -9,11 +9,14 @@ import {
   type Empresa,
   type Entry,
   type Evento,
-  type Foto,
+  type FotoAnuncio,
+  type FotoEmpresa,
+  type FotoGaleria,
   type Galeria,
   type Json,
   type Maybe,
   type Noticia,
+  type PathWord,
   type Promocao,
   type Video,
 } from './records.js';
@@ -36,11 +39,11 @@ export interface CityData {
   videos: Entry<Video>[];
   galerias: Entry<Galeria>[];
   classificados: Record<AdKind, Entry<Anuncio>[]>;
-  fotosEmpresa: Map<string, Foto[]>;
-  fotosGaleria: Map<string, Foto[]>;
-  fotosAnuncio: Map<string, Foto[]>;
+  fotosEmpresa: Map<string, FotoEmpresa[]>;
+  fotosGaleria: Map<string, FotoGaleria[]>;
+  fotosAnuncio: Map<string, FotoAnuncio[]>;
   /** no-result marker of this city for an operation, where it differs from the usual one */
-  empty: Partial<Record<string, Json>>;
+  empty: Partial<Record<PathWord, Json>>;
 }
 
 /** Placeholder for the site's base address; the server writes in the address it was reached by. */

@@ -7,7 +7,7 @@ import {
   record,
   type Anuncio,
   type Draft,
-  type Foto,
+  type FotoAnuncio,
   type Json,
   type Maybe,
 } from './records.js';
@@ -27,7 +27,7 @@ export function addAnuncio(b: CityBuilder, kind: AdKind, rec: Anuncio, photos: n
   b.data.classificados[kind].push(
     entry(rec, 'titulo', 'nome', 'descricao', 'bairro', 'marca', 'modelo', 'tipo_oferta'),
   );
-  const fotos: Foto[] = [];
+  const fotos: FotoAnuncio[] = [];
   for (let n = 1; n <= photos; n++)
     fotos.push({
       id: Number(rec['idCl']) * 10 + n,

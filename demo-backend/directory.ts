@@ -7,7 +7,7 @@ import {
   record,
   type Banner,
   type Empresa,
-  type Foto,
+  type FotoEmpresa,
   type Json,
   type Maybe,
 } from './records.js';
@@ -36,7 +36,7 @@ export function addEmpresa(b: CityBuilder, rec: Empresa, subcat: number, photos:
   e.text += ` \u0001 ${fold(sub?.nome ?? '')}`;
   b.data.empresas.push(e);
   const id = String(rec['idAnuncio']);
-  const fotos: Foto[] = [];
+  const fotos: FotoEmpresa[] = [];
   for (let i = 1; i <= photos; i++) {
     fotos.push({
       idAnuncio: rec['idAnuncio'] ?? null,

@@ -14,7 +14,7 @@ import {
   entry,
   record,
   type Evento,
-  type Foto,
+  type FotoGaleria,
   type Galeria,
   type Json,
   type Maybe,
@@ -188,7 +188,7 @@ export function galerias(b: CityBuilder, count: number, emptyOne: boolean, many 
     b.data.galerias.push(entry(rec, 'nome', 'local'));
     const few = b.f.number.int({ min: 3, max: 12 });
     const photos = emptyOne && i === count - 1 ? 0 : i === 0 && many > 0 ? many : few;
-    const fotos: Foto[] = [];
+    const fotos: FotoGaleria[] = [];
     for (let n = 1; n <= photos; n++) {
       fotos.push({
         id: id * 10_000 + n,

@@ -1,6 +1,6 @@
-// The demo's records, typed from the app's own (src/core/records.ts): a field the app does not
-// know is a type error here, so a new field is one edit there.
-import type * as App from '../src/core/records.js';
+// The demo's records, typed from the backend contract (src/core/contract.ts), as the app's are:
+// a field the contract does not know is a type error here, so a new field is one edit there.
+import type { RECORDS, RecordName, SERVICES } from '../src/core/contract.js';
 import { fold, plainText } from './text.js';
 
 export type Json = string | number | boolean | null | Json[] | JsonObject;
@@ -10,22 +10,34 @@ export interface JsonObject {
 /** Any record, as the server handles them. */
 export type Rec = JsonObject;
 
-/** A record as sent: the app's fields, each any JSON value (the service sends odd ones too). */
-type Wire<R> = { -readonly [K in keyof R]?: Json };
+/** A record as sent: the contract's fields, each any JSON value (the service sends odd ones too). */
+type Wire<N extends RecordName> = { [K in keyof (typeof RECORDS)[N]['fields']]?: Json };
 
-export type Franquia = Wire<App.Franquia>;
-export type CategoriaNoticia = Wire<App.CategoriaNoticia>;
-export type Banner = Wire<App.Banner>;
-export type Categoria = Wire<App.Categoria>;
-export type Subcategoria = Wire<App.Subcategoria>;
-export type Foto = Wire<App.Foto>;
-export type Empresa = Wire<App.Empresa>;
-export type Promocao = Wire<App.Promocao>;
-export type Noticia = Wire<App.Noticia>;
-export type Evento = Wire<App.Evento>;
-export type Video = Wire<App.Video>;
-export type Galeria = Wire<App.Galeria>;
-export type Anuncio = Wire<App.Anuncio>;
+export type Franquia = Wire<'Franquia'>;
+export type CategoriaNoticia = Wire<'CategoriaNoticia'>;
+export type Banner = Wire<'Banner'>;
+export type Categoria = Wire<'Categoria'>;
+export type Subcategoria = Wire<'Subcategoria'>;
+export type FotoEmpresa = Wire<'FotoEmpresa'>;
+export type FotoGaleria = Wire<'FotoGaleria'>;
+export type FotoAnuncio = Wire<'FotoAnuncio'>;
+export type Empresa = Wire<'Empresa'>;
+export type Promocao = Wire<'Promocao'>;
+export type Noticia = Wire<'Noticia'>;
+export type Evento = Wire<'Evento'>;
+export type Video = Wire<'Video'>;
+export type Galeria = Wire<'Galeria'>;
+export type Anuncio = Wire<'Anuncio'>;
+
+type Services = typeof SERVICES;
+type Path = {
+  [S in keyof Services]: {
+    [O in keyof Services[S]]: Services[S][O] extends { path: infer P } ? P : never;
+  }[keyof Services[S]];
+}[keyof Services];
+type Word<P> = P extends `${infer W}/` ? W : P;
+/** An operation's path word without its "/": "Banners", "ListaFotos", "CatGuia"... */
+export type PathWord = Word<Path>;
 
 /** A record with its folded search text. */
 export interface Entry<R extends Rec = Rec> {

@@ -1,12 +1,11 @@
 import type { HttpPort, LogPort } from '../platform/ports';
 import { ApiClient, type Random } from './api-client';
 import { CityStore } from './city-store';
+import { SERVICES, type OperationSpec } from './contract';
 import type { SiteConfig } from './site-config';
 
 /** A decoded answer: records, or the backend's no-result marker. */
 export type Answer = Promise<unknown>;
-
-const CB = { cacheBreaker: true } as const;
 
 abstract class Service {
   constructor(
@@ -15,6 +14,14 @@ abstract class Service {
     greeting = 'Olá',
   ) {
     log.debug(greeting);
+  }
+
+  /** One operation of the backend contract, in its request form. */
+  protected ask(op: OperationSpec, arg?: unknown): Answer {
+    const options = { cacheBreaker: op.cacheBreaker };
+    if (op.form === 'search') return this.api.search(op.path, arg as string, options);
+    if (op.form === 'city') return this.api.cityScoped(op.path, arg, options);
+    return this.api.plain(op.path, arg, options);
   }
 }
 
@@ -35,7 +42,7 @@ export class FranquiaService extends Service {
   /** Forgets the stored city first, whatever the request then does. */
   ListaFranquias(_ignored?: unknown): Answer {
     this.clearStorage(0);
-    return this.api.plain('Franquias/');
+    return this.ask(SERVICES.FranquiaService.ListaFranquias);
   }
 }
 
@@ -44,70 +51,70 @@ export class HomeService extends Service {
     super(api, log, 'Olá home');
   }
   LoadBanners(): Answer {
-    return this.api.cityScoped('Banners/', undefined, CB);
+    return this.ask(SERVICES.HomeService.LoadBanners);
   }
   LoadEmpresas(): Answer {
-    return this.api.cityScoped('EmpresasDestaque/');
+    return this.ask(SERVICES.HomeService.LoadEmpresas);
   }
   ListaPromocoes(): Answer {
-    return this.api.cityScoped('PromocoesHome/');
+    return this.ask(SERVICES.HomeService.ListaPromocoes);
   }
   searchEmpresas(term: string): Answer {
-    return this.api.search('Busca/', term);
+    return this.ask(SERVICES.HomeService.searchEmpresas, term);
   }
 }
 
 export class EmpresasService extends Service {
   ListaEmpresas(id: unknown): Answer {
-    return this.api.cityScoped('ListaEmpresas/', id, CB);
+    return this.ask(SERVICES.EmpresasService.ListaEmpresas, id);
   }
   searchEmpresas(term: string): Answer {
-    return this.api.search('Busca/', term);
+    return this.ask(SERVICES.EmpresasService.searchEmpresas, term);
   }
 }
 
 export class EmpresaService extends Service {
   ListaFotosEmpresa(idAnuncio: unknown): Answer {
-    return this.api.plain('ListaFotosEmpresa/', idAnuncio, CB);
+    return this.ask(SERVICES.EmpresaService.ListaFotosEmpresa, idAnuncio);
   }
 }
 
 export class CategoriasService extends Service {
   LoadCategorias(): Answer {
-    return this.api.plain('CatGuia', undefined, CB);
+    return this.ask(SERVICES.CategoriasService.LoadCategorias);
   }
 }
 
 export class SubcategoriasService extends Service {
   ListaSubcategorias(id: unknown): Answer {
-    return this.api.plain('SubcatGuia/', id, CB);
+    return this.ask(SERVICES.SubcategoriasService.ListaSubcategorias, id);
   }
 }
 
 export class OndeFicarService extends Service {
   LoadOndeficar(): Answer {
-    return this.api.cityScoped('OndeFicar/', undefined, CB);
+    return this.ask(SERVICES.OndeFicarService.LoadOndeficar);
   }
 }
 
 export class OndeComerService extends Service {
   LoadOndecomer(): Answer {
-    return this.api.cityScoped('OndeComer/', undefined, CB);
+    return this.ask(SERVICES.OndeComerService.LoadOndecomer);
   }
 }
 
 export class OQueFazerService extends Service {
   LoadOquefazer(): Answer {
-    return this.api.cityScoped('OqueFazer/', undefined, CB);
+    return this.ask(SERVICES.OQueFazerService.LoadOquefazer);
   }
 }
 
 export class PromocoesService extends Service {
   ListaPromocoes(): Answer {
-    return this.api.cityScoped('Promocoes/', undefined, CB);
+    return this.ask(SERVICES.PromocoesService.ListaPromocoes);
   }
   searchPromocao(term: string): Answer {
-    return this.api.search('BuscaPromocao/', term);
+    return this.ask(SERVICES.PromocoesService.searchPromocao, term);
   }
 }
 
@@ -116,76 +123,76 @@ export class AgendaService extends Service {
     super(api, log, 'estou em eventos');
   }
   ListaEventos(): Answer {
-    return this.api.cityScoped('Eventos/', undefined, CB);
+    return this.ask(SERVICES.AgendaService.ListaEventos);
   }
   searchEventos(term: string): Answer {
-    return this.api.search('BuscaEvento/', term);
+    return this.ask(SERVICES.AgendaService.searchEventos, term);
   }
 }
 
 export class FotosService extends Service {
   ListaFotos(): Answer {
-    return this.api.cityScoped('Fotos/', undefined, CB);
+    return this.ask(SERVICES.FotosService.ListaFotos);
   }
   searchFoto(term: string): Answer {
-    return this.api.search('BuscaFoto/', term);
+    return this.ask(SERVICES.FotosService.searchFoto, term);
   }
   ListaGaleria(id: unknown): Answer {
-    return this.api.plain('ListaFotos/', id);
+    return this.ask(SERVICES.FotosService.ListaGaleria, id);
   }
 }
 
 export class NoticiasService extends Service {
   ListaNoticias(id: unknown): Answer {
-    return this.api.cityScoped('Noticias/', id, CB);
+    return this.ask(SERVICES.NoticiasService.ListaNoticias, id);
   }
   searchNoticia(term: string): Answer {
-    return this.api.search('BuscaNoticias/', term);
+    return this.ask(SERVICES.NoticiasService.searchNoticia, term);
   }
 }
 
 export class VideosService extends Service {
   ListaVideos(): Answer {
-    return this.api.cityScoped('Videos/', undefined, CB);
+    return this.ask(SERVICES.VideosService.ListaVideos);
   }
   searchVideo(term: string): Answer {
-    return this.api.search('BuscaVideo/', term, CB);
+    return this.ask(SERVICES.VideosService.searchVideo, term);
   }
 }
 
 export class ClassificadosService extends Service {
   ListaImoveis(): Answer {
-    return this.api.cityScoped('Imoveis/');
+    return this.ask(SERVICES.ClassificadosService.ListaImoveis);
   }
   ListaAutomoveis(): Answer {
-    return this.api.cityScoped('Automoveis/');
+    return this.ask(SERVICES.ClassificadosService.ListaAutomoveis);
   }
   ListaDiversos(): Answer {
-    return this.api.cityScoped('Diversos/');
+    return this.ask(SERVICES.ClassificadosService.ListaDiversos);
   }
   ListaEmpregos(): Answer {
-    return this.api.cityScoped('Empregos/');
+    return this.ask(SERVICES.ClassificadosService.ListaEmpregos);
   }
   searchImoveis(term: string): Answer {
-    return this.api.search('BuscaImovel/', term);
+    return this.ask(SERVICES.ClassificadosService.searchImoveis, term);
   }
   searchAutomoveis(term: string): Answer {
-    return this.api.search('BuscaAutomovel/', term);
+    return this.ask(SERVICES.ClassificadosService.searchAutomoveis, term);
   }
   searchDiversos(term: string): Answer {
-    return this.api.search('BuscaDiverso/', term);
+    return this.ask(SERVICES.ClassificadosService.searchDiversos, term);
   }
   searchEmpregos(term: string): Answer {
-    return this.api.search('BuscaEmprego/', term);
+    return this.ask(SERVICES.ClassificadosService.searchEmpregos, term);
   }
   ListaFotosAnuncio(idCl: unknown): Answer {
-    return this.api.plain('ListaFotosAnuncio/', idCl, CB);
+    return this.ask(SERVICES.ClassificadosService.ListaFotosAnuncio, idCl);
   }
 }
 
 export class MenuService extends Service {
   getMenus(): Answer {
-    return this.api.plain('CatNoticias', undefined, CB);
+    return this.ask(SERVICES.MenuService.getMenus);
   }
 }
 
