@@ -14,6 +14,12 @@ interface ImportMetaEnv {
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }
 
+/** The brand's name and primary colour (scripts/vite-brand.ts). */
+declare module 'virtual:brand' {
+  export const brand: { readonly name: string; readonly primary: string };
+}
+declare module 'virtual:brand.css';
+
 declare module '*.vue' {
   import type { DefineComponent } from 'vue';
   const component: DefineComponent<object, object, unknown>;

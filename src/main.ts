@@ -6,7 +6,9 @@ import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
+import 'virtual:brand.css';
 import './theme.css';
+import { brand } from 'virtual:brand';
 
 import { parseSettings, siteOnPage } from './core/settings';
 import { commonAdapters } from './platform/common';
@@ -54,7 +56,9 @@ const nav = new IonNavAdapter(loadScreen, common.log, () => {
     onDismiss: () => undefined,
   });
 });
-const context = createAppContext({ ...common, ...ionic, ...platform, nav }, settings);
+const context = createAppContext({ ...common, ...ionic, ...platform, nav }, settings, {
+  corPadrao: brand.primary,
+});
 // the first screen's code comes beside the frame's, not after the frame mounted
 loadScreen('WelcomePage').catch(() => undefined);
 
