@@ -142,21 +142,32 @@ const DENSITIES = [
   ['xxxhdpi', 4, 1280, 1920],
 ] as const;
 
-/** Every picture made from the brand, by its path under the project. */
-export function brandPictures(brand: Brand, root: string): Map<string, Buffer> {
-  const decoded = PNG.sync.read(readFileSync(join(brand.dir, BRAND_PICTURES.icon)));
+function iconSource(brand: Brand): Picture {
+  const file = join(brand.dir, BRAND_PICTURES.icon);
+  const decoded = PNG.sync.read(readFileSync(file));
   if (decoded.width !== decoded.height || decoded.width < 1024) {
-    throw new Error(`${join(brand.dir, BRAND_PICTURES.icon)}: must be square, 1024 px or more`);
+    throw new Error(`${file}: must be square, 1024 px or more`);
   }
-  const source: Picture = decoded;
-  const primary = brand.colors.primary;
+  return decoded;
+}
+
+/** The web app's icons, in the brand's public folder (full bleed: offered as maskable too). */
+export function webIcons(brand: Brand): Map<string, Buffer> {
+  const source = iconSource(brand);
+  const pub = join(brand.dir, 'public', 'icons');
+  return new Map(
+    [192, 512].map((size) => [
+      join(pub, `icon-${size}.png`),
+      png(icon(source, size, 0, brand.colors.primary), true),
+    ]),
+  );
+}
+
+/** Android's and iOS's icons and splash pictures, by their paths under `root`. */
+export function nativePictures(brand: Brand, root: string): Map<string, Buffer> {
+  const source = iconSource(brand);
   const files = new Map<string, Buffer>();
   const put = (path: string, bytes: Buffer) => files.set(join(root, path), bytes);
-  // the web app's (full bleed: the manifest offers them as maskable too)
-  const pub = join(brand.dir, 'public', 'icons');
-  for (const size of [192, 512]) {
-    files.set(join(pub, `icon-${size}.png`), png(icon(source, size, 0, primary), true));
-  }
   const res = 'android/app/src/main/res';
   for (const [density, scale, pw, ph] of DENSITIES) {
     const mipmap = `${res}/mipmap-${density}`;
@@ -168,9 +179,10 @@ export function brandPictures(brand: Brand, root: string): Map<string, Buffer> {
     put(`${res}/drawable-land-${density}/splash.png`, png(splash(brand, source, ph, pw), true));
   }
   put(`${res}/drawable/splash.png`, png(splash(brand, source, 480, 320), true));
-  // iOS: one 1024 icon, no transparency allowed; one square splash for every screen
+  // iOS: one 1024 icon, which may not be transparent; one square splash for every screen
   const assets = 'ios/App/App/Assets.xcassets';
-  put(`${assets}/AppIcon.appiconset/AppIcon-512@2x.png`, png(icon(source, 1024, 0, primary), true));
+  const appIcon = png(icon(source, 1024, 0, brand.colors.primary), true);
+  put(`${assets}/AppIcon.appiconset/AppIcon-512@2x.png`, appIcon);
   const iosSplash = png(splash(brand, source, 2732, 2732), true);
   for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
     put(`${assets}/Splash.imageset/${name}`, iosSplash);
@@ -178,13 +190,15 @@ export function brandPictures(brand: Brand, root: string): Map<string, Buffer> {
   return files;
 }
 
-export function writeBrandPictures(brand: Brand, root: string): void {
-  for (const [path, bytes] of brandPictures(brand, root)) {
+export function writePictures(files: ReadonlyMap<string, Buffer>): void {
+  for (const [path, bytes] of files) {
     mkdirSync(dirname(path), { recursive: true });
     writeFileSync(path, bytes);
   }
 }
 
 if (process.argv[1] && /brand-assets\.ts$/.test(process.argv[1])) {
-  writeBrandPictures(loadBrand(), process.cwd());
+  const brand = loadBrand();
+  writePictures(webIcons(brand));
+  writePictures(nativePictures(brand, process.cwd()));
 }

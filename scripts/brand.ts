@@ -118,7 +118,8 @@ function color(raw: Record<string, unknown>, file: string, field: string): strin
 /** Checks a brand's values; the first bad one throws a BrandError that names it. */
 export function parseBrand(raw: unknown, dir: string): Brand {
   const file = join(dir, 'brand.json');
-  if (typeof raw !== 'object' || raw === null) throw new BrandError(file, 'the file', 'is no object');
+  if (typeof raw !== 'object' || raw === null)
+    throw new BrandError(file, 'the file', 'is no object');
   const r = raw as Record<string, unknown>;
   const appId = text(r, file, 'appId', 150);
   if (!APP_ID.test(appId)) {
