@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_SENDER_ID?: string;
   readonly VITE_DEBUG_LOG?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_PUSH_REGISTER_URL?: string;
 }
 
 /** The brand's name and primary colour (scripts/vite-brand.ts). */
