@@ -35,6 +35,7 @@ let origin: string;
 
 test.describe.configure({ mode: 'serial' });
 
+// eslint-disable-next-line no-empty-pattern
 test.beforeAll(async ({}, info) => {
   info.setTimeout(120_000);
   const outDir = join('test-results', `brand-build-${info.project.name}`);
