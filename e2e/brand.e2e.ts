@@ -123,6 +123,13 @@ test('a second brand builds and shows its own name, colours and logo', async ({ 
     'content',
     brand.colors.primary,
   );
+  // the banners' current pager dot in the brand's accent
+  const dot = top(page).locator('.banners .swiper-pagination-bullet-active');
+  await expect(dot).toBeVisible();
+  // (the carousel may turn while the picture is taken: asked again until a still one is seen)
+  await expect
+    .poll(async () => share(await pixels(page, dot), rgbOf(brand.colors.accent)))
+    .toBeGreaterThan(0.3);
 });
 
 test('the shipped app and its native projects hold nothing of the test brand', async ({ page }) => {
