@@ -93,6 +93,9 @@ export default tseslint.config(
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
+      // the native projects (their copies of the web build among them)
+      'android/**',
+      'ios/**',
     ],
   },
   js.configs.recommended,

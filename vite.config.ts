@@ -3,7 +3,9 @@ import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/core/content-policy.ts';
 import { parseSettings, SettingsError, siteOnPage, type Settings } from './src/core/settings.ts';
+import { loadBrand } from './scripts/brand.ts';
 import { portFromEnv } from './scripts/ports.ts';
+import { brandPlugin, brandSettings } from './scripts/vite-brand.ts';
 
 /**
  * The built page carries its Content-Security-Policy as a meta element, right after the charset
@@ -57,6 +59,10 @@ export default defineConfig(({ mode, command, isPreview }) => {
       process.env[key] ??= value.replace('127.0.0.1:8790', `127.0.0.1:${port}`);
     }
   }
+  // the brand (BRAND names its folder; brand/ by default) gives the settings' values that neither
+  // the environment nor a .env file sets
+  const brand = loadBrand();
+  brandSettings(brand, loadEnv(mode, process.cwd(), 'VITE_'));
   // A missing or malformed setting stops the build or the dev server, naming the setting.
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // only the dev server's page may take the site as a path of its own; a build's stays absolute
@@ -73,6 +79,7 @@ export default defineConfig(({ mode, command, isPreview }) => {
   }
   return {
     plugins: [
+      brandPlugin(brand),
       vue(),
       contentPolicy(settings),
       buildName(),
@@ -84,16 +91,16 @@ export default defineConfig(({ mode, command, isPreview }) => {
         injectRegister: false,
         includeAssets: ['favicon.svg', 'icons/*.png'],
         manifest: {
-          name: 'Guia da Cidade',
-          short_name: 'Guia',
-          description: 'Empresas, notícias, eventos, promoções e classificados da sua cidade.',
+          name: brand.name,
+          short_name: brand.shortName,
+          description: brand.description,
           lang: 'pt-BR',
           start_url: '.',
           scope: '.',
           display: 'standalone',
           orientation: 'portrait',
-          theme_color: '#041d31',
-          background_color: '#041d31',
+          theme_color: brand.colors.primary,
+          background_color: brand.colors.primary,
           icons: [
             { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
             { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },

@@ -1,4 +1,5 @@
-// Draws the pictures packaged with the app into src/assets/img/.
+// Draws the pictures packaged with the app into src/assets/img/, and the shipped brand's logos and
+// icon source into brand/ (scripts/brand-assets.ts makes every platform's icons from that).
 // Run with: npx tsx scripts/make-assets.ts  (the output is committed; rerun only to change the artwork)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -14,7 +15,9 @@ import {
   type Rgb,
 } from '../demo-backend/raster.js';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'img');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'src', 'assets', 'img');
+const BRAND = join(ROOT, 'brand');
 
 const NAVY = hex('#041d31');
 const DEEP = hex('#020d17');
@@ -396,10 +399,7 @@ function busyDots(): Buffer {
 
 const files: Record<string, () => Buffer> = {
   'header_menu.jpg': headerMenu,
-  'logo_header_menu.png': logoHeaderMenu,
   'bg_welcome.jpg': bgWelcome,
-  'logo-tela-cidade.png': logoTelaCidade,
-  'logoapp.png': logoApp,
   'oops.png': oops,
   'noimage.png': noImage,
   'busy-dots.png': busyDots,
@@ -409,27 +409,32 @@ const files: Record<string, () => Buffer> = {
   'capa-empresas.jpg': capaEmpresas,
 };
 
-/** The installed app's icon: the mark on the header's navy, full bleed (safe for maskable). */
-function icon(size: number): () => Buffer {
-  return () => {
-    const img = new Raster(size, size);
-    img.fill(NAVY);
-    mark(img, size / 2, size / 2, size * 0.3);
-    return encodePng(img, true);
-  };
+/** The app icon's source: the mark on the header's navy, full bleed (safe for maskable). */
+function icon(): Buffer {
+  const size = 1024;
+  const img = new Raster(size, size);
+  img.fill(NAVY);
+  mark(img, size / 2, size / 2, size * 0.3);
+  return encodePng(img, true);
 }
 
-const ICONS = join(OUT, '..', '..', '..', 'public', 'icons');
-mkdirSync(ICONS, { recursive: true });
-for (const size of [192, 512]) writeFileSync(join(ICONS, `icon-${size}.png`), icon(size)());
-// `npx tsx scripts/make-assets.ts icons` draws only the icons
-if (process.argv[2] === 'icons') process.exit(0);
+const brandFiles: Record<string, () => Buffer> = {
+  'logo-menu.png': logoHeaderMenu,
+  'logo-welcome.png': logoTelaCidade,
+  'logo.png': logoApp,
+  'icon.png': icon,
+};
 
-mkdirSync(OUT, { recursive: true });
-for (const [name, draw] of Object.entries(files)) {
-  const bytes = draw();
-  writeFileSync(join(OUT, name), bytes);
-  console.log(`${name.padEnd(22)} ${(bytes.length / 1024).toFixed(1)} KB`);
+for (const [dir, set] of [
+  [OUT, files],
+  [BRAND, brandFiles],
+] as const) {
+  mkdirSync(dir, { recursive: true });
+  for (const [name, draw] of Object.entries(set)) {
+    const bytes = draw();
+    writeFileSync(join(dir, name), bytes);
+    console.log(`${name.padEnd(22)} ${(bytes.length / 1024).toFixed(1)} KB`);
+  }
 }
 writeFileSync(
   join(OUT, 'README.md'),

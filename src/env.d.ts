@@ -12,7 +12,14 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_SENDER_ID?: string;
   readonly VITE_DEBUG_LOG?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_PUSH_REGISTER_URL?: string;
 }
+
+/** The brand's name and primary colour (scripts/vite-brand.ts). */
+declare module 'virtual:brand' {
+  export const brand: { readonly name: string; readonly primary: string };
+}
+declare module 'virtual:brand.css';
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue';

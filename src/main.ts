@@ -6,7 +6,9 @@ import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
+import 'virtual:brand.css';
 import './theme.css';
+import { brand } from 'virtual:brand';
 
 import { parseSettings, siteOnPage } from './core/settings';
 import { commonAdapters } from './platform/common';
@@ -35,6 +37,7 @@ const settings = parseSettings({
   VITE_PUSH_APP_ID: import.meta.env.VITE_PUSH_APP_ID,
   VITE_PUSH_SENDER_ID: import.meta.env.VITE_PUSH_SENDER_ID,
   VITE_REQUEST_TIMEOUT_MS: import.meta.env.VITE_REQUEST_TIMEOUT_MS,
+  VITE_PUSH_REGISTER_URL: import.meta.env.VITE_PUSH_REGISTER_URL,
 });
 // backend answers and push payloads reach the console only in development, or when asked for
 // by mode, not by DEV: the browser tests' build keeps Vue's warnings (DEV) but logs like production
@@ -44,7 +47,9 @@ setSanitizerSite(settings.urlSite);
 const native = Capacitor.isNativePlatform();
 const common = commonAdapters({ debugLog });
 const ionic = ionicAdapters();
-const platform = native ? nativeAdapters(common.log) : webAdapters(common.log, ionic.toast);
+const platform = native
+  ? nativeAdapters(common.log, { registerUrl: settings.pushRegisterUrl })
+  : webAdapters(common.log, ionic.toast);
 const nav = new IonNavAdapter(loadScreen, common.log, () => {
   void ionic.toast.show({
     message: 'Não foi possível abrir esta tela. Verifique sua conexão e tente novamente.',
@@ -54,7 +59,9 @@ const nav = new IonNavAdapter(loadScreen, common.log, () => {
     onDismiss: () => undefined,
   });
 });
-const context = createAppContext({ ...common, ...ionic, ...platform, nav }, settings);
+const context = createAppContext({ ...common, ...ionic, ...platform, nav }, settings, {
+  corPadrao: brand.primary,
+});
 // the first screen's code comes beside the frame's, not after the frame mounted
 loadScreen('WelcomePage').catch(() => undefined);
 

@@ -17,6 +17,18 @@ describe('content security policy', () => {
     expect(directives(contentSecurityPolicy(TEST_SETTINGS)).get(name)).toEqual(sources);
   });
 
+  it('lets the phone apps reach the push token address, when one is set', () => {
+    const policy = contentSecurityPolicy({
+      ...TEST_SETTINGS,
+      pushRegisterUrl: 'https://push.test/tokens;x',
+    });
+    expect(directives(policy).get('connect-src')).toEqual([
+      "'self'",
+      'https://guia.test/api/',
+      'https://push.test/tokens%3Bx',
+    ]);
+  });
+
   it('names a plain-http site (the demo backend on loopback) once among the picture sources', () => {
     const policy = contentSecurityPolicy({
       ...TEST_SETTINGS,

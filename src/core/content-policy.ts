@@ -10,13 +10,15 @@ export function contentSecurityPolicy(settings: Settings): string {
   const site = new URL(settings.urlSite).origin;
   // a ";" or "," in the site's path would end the directive: a source writes them encoded
   const api = `${settings.urlSite}api/`.replace(/[;,]/g, encodeURIComponent);
+  const register = settings.pushRegisterUrl?.replace(/[;,]/g, encodeURIComponent);
   const directives: Array<[string, ...string[]]> = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'https:', site, settings.videoStillsUrl],
     ['font-src', "'self'", 'data:'],
-    ['connect-src', "'self'", api],
+    // the phone apps hand their push token to the operator's address, when one is set
+    ['connect-src', "'self'", api, ...(register ? [register] : [])],
     ['frame-src', settings.videoUrl],
     ['media-src', "'none'"],
     ['object-src', "'none'"],

@@ -16,7 +16,7 @@ function setup(city: unknown = 5, stored = true) {
   const cityStore = new CityStore(store, log);
   if (stored) cityStore.write(city);
   const services = new Services({
-    config: createSiteConfig('https://guia.test/'),
+    config: createSiteConfig('https://guia.test/', '#041d31'),
     http,
     city: cityStore,
     log,

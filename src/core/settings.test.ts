@@ -18,6 +18,12 @@ describe('settings', () => {
     expect(s.chatUrl).toBe('https://api.whatsapp.com');
     expect(s.requestTimeoutMs).toBe(20_000);
     expect(parseSettings({ ...GOOD, VITE_REQUEST_TIMEOUT_MS: '8000' }).requestTimeoutMs).toBe(8000);
+    // the push token address is off unless set
+    expect(s.pushRegisterUrl).toBeUndefined();
+    expect(
+      parseSettings({ ...GOOD, VITE_PUSH_REGISTER_URL: ' https://push.example.com/tokens ' })
+        .pushRegisterUrl,
+    ).toBe('https://push.example.com/tokens');
   });
 
   it('allows http on loopback only', () => {
@@ -42,6 +48,9 @@ describe('settings', () => {
     ['VITE_CHAT_URL', ''],
     ['VITE_REQUEST_TIMEOUT_MS', '20s'],
     ['VITE_REQUEST_TIMEOUT_MS', '50'],
+    ['VITE_PUSH_REGISTER_URL', 'http://push.example.com/tokens'],
+    ['VITE_PUSH_REGISTER_URL', 'tokens'],
+    ['VITE_PUSH_REGISTER_URL', 'https://push.example.com/tokens?key=1'],
   ])('rejects %s = %j, naming it', (name, value) => {
     const error = (() => {
       try {

@@ -11,6 +11,8 @@ export interface Settings {
   readonly pushSenderId: string;
   /** How long a backend request may take before it fails (milliseconds). */
   readonly requestTimeoutMs: number;
+  /** Where the phone apps send their push device token (POST, JSON); unset: nowhere. */
+  readonly pushRegisterUrl?: string;
 }
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
@@ -99,7 +101,16 @@ export function parseSettings(env: SettingsSource): Settings {
     pushAppId,
     pushSenderId,
     requestTimeoutMs: timeout(env, 'VITE_REQUEST_TIMEOUT_MS'),
+    pushRegisterUrl: optionalAddress(env, 'VITE_PUSH_REGISTER_URL'),
   };
+}
+
+/** Optional; an absolute https address (http only on loopback), as the site's. */
+function optionalAddress(env: SettingsSource, name: string): string | undefined {
+  const raw = env[name];
+  if (raw === undefined || (typeof raw === 'string' && raw.trim() === '')) return undefined;
+  const url = secureUrl(name, String(raw).trim());
+  return url.href;
 }
 
 /** Optional; a whole number of milliseconds between 1 s and 5 min. */

@@ -4,8 +4,7 @@ export interface SiteConfig {
   readonly CORPADRAO: string;
 }
 
-const CORPADRAO = '#041d31';
-
-export function createSiteConfig(urlSite: string): SiteConfig {
-  return Object.freeze({ URLSITE: urlSite, URLAPI: `${urlSite}api/`, CORPADRAO });
+/** `corPadrao`: the brand's primary colour. */
+export function createSiteConfig(urlSite: string, corPadrao: string): SiteConfig {
+  return Object.freeze({ URLSITE: urlSite, URLAPI: `${urlSite}api/`, CORPADRAO: corPadrao });
 }

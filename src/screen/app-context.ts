@@ -52,10 +52,10 @@ export interface AppContext extends Pick<
 export function createAppContext(
   adapters: Adapters,
   settings: Settings,
-  options: { readonly random?: Random } = {},
+  options: { readonly corPadrao: string; readonly random?: Random },
 ): AppContext {
   const { http, log } = adapters;
-  const config = createSiteConfig(settings.urlSite);
+  const config = createSiteConfig(settings.urlSite, options.corPadrao);
   const city = new CityStore(adapters.store, log);
   const addresses = new Addresses(config, settings, log);
   return {

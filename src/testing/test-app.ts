@@ -26,6 +26,9 @@ export const TEST_SETTINGS: Settings = {
   requestTimeoutMs: 20_000,
 };
 
+/** The status bar's standard colour in the tests (the shipped brand's). */
+export const TEST_COR_PADRAO = '#041d31';
+
 /** An app context made of recording doubles, for screen-model tests. */
 export function makeTestApp(options: { http?: FakeHttp; store?: MemoryStore } = {}) {
   const doubles = {
@@ -44,6 +47,9 @@ export function makeTestApp(options: { http?: FakeHttp; store?: MemoryStore } = 
   };
   let n = 0;
   // a predictable token sequence: 0.1, 0.2 ... in base 36
-  const app = createAppContext(doubles, TEST_SETTINGS, { random: () => (++n % 10) / 10 });
+  const app = createAppContext(doubles, TEST_SETTINGS, {
+    corPadrao: TEST_COR_PADRAO,
+    random: () => (++n % 10) / 10,
+  });
   return { app, ...doubles };
 }

@@ -19,6 +19,7 @@ import type {
   StatusBarPort,
 } from '../ports';
 import { ThemeColorStatusBar } from '../common';
+import { postJson, PushTokenRelay, type PostJson } from '../push-token';
 
 export class NativeStatusBar implements StatusBarPort {
   private readonly meta = new ThemeColorStatusBar();
@@ -77,11 +78,29 @@ export class NativeBrowser implements BrowserPort {
   }
 }
 
+export interface NativePushOptions {
+  /** VITE_PUSH_REGISTER_URL: where device tokens go; unset, they stay on the phone. */
+  readonly registerUrl?: string;
+  readonly post?: PostJson;
+}
+
 export class NativePush implements PushPort {
-  constructor(private readonly log: LogPort) {}
+  constructor(
+    private readonly log: LogPort,
+    private readonly options: NativePushOptions = {},
+  ) {}
   start(appId: string, senderId: string): void {
     // the native projects carry the service's configuration files; these name the app
     this.log.debug('push: início', appId, senderId);
+    const relay = new PushTokenRelay(
+      { registerUrl: this.options.registerUrl, appId, platform: Capacitor.getPlatform() },
+      this.options.post ?? postJson,
+      this.log,
+    );
+    void PushNotifications.addListener('registration', (token) => relay.deliver(token.value));
+    void PushNotifications.addListener('registrationError', (error) =>
+      this.log.debug('push: registro recusado', error),
+    );
   }
   onOpened(handler: (event: unknown) => void): void {
     void PushNotifications.addListener('pushNotificationActionPerformed', handler);
@@ -94,11 +113,11 @@ export class NativePush implements PushPort {
 }
 
 /** Capacitor's plugins, for the Android and iOS apps. */
-export function nativeAdapters(log: LogPort): PlatformAdapters {
+export function nativeAdapters(log: LogPort, push: NativePushOptions = {}): PlatformAdapters {
   return {
     phone: new NativePhone(),
     statusBar: new NativeStatusBar(),
-    push: new NativePush(log),
+    push: new NativePush(log, push),
     browser: new NativeBrowser(),
     share: new NativeShare(),
   };
