@@ -34,7 +34,7 @@ const pictures = Object.entries(RECORDS).flatMap(([name, rec]) =>
 
 describe('the picture addresses of the contract', () => {
   const addresses = new Addresses(
-    createSiteConfig(SITE),
+    createSiteConfig(SITE, '#041d31'),
     { mapsUrl: '', chatUrl: '', videoUrl: '', videoStillsUrl: STILLS },
     new RecordingLog(),
   );
