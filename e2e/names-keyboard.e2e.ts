@@ -204,8 +204,8 @@ async function ringless(page: Page, stops: number): Promise<string[]> {
       let el = document.activeElement;
       while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
       // (a heading or a list the app focuses itself is no Tab stop)
-      const control = el && el !== document.body && el.getAttribute('tabindex') !== '-1';
-      if (control && !w.rings.some(([seen]) => seen === el)) w.rings.push([el, w.ring(el)]);
+      if (!el || el === document.body || el.getAttribute('tabindex') === '-1') return;
+      if (!w.rings.some(([seen]) => seen === el)) w.rings.push([el, w.ring(el)]);
     });
   }
   // focus on the page itself, so the last control is measured without it too
@@ -284,7 +284,7 @@ test('every control a keyboard reaches shows a ring while it has focus', async (
   ];
   const missing: string[] = [];
   for (const [screen, reach, stops] of screens) {
-    await reach(page);
+    await reach();
     missing.push(...(await ringless(page, stops)).map((m) => `${screen}: ${m}`));
   }
   expect(missing).toEqual([]);
