@@ -73,13 +73,14 @@ const stackSize = (page: Page) =>
 /** Taps a row or control that pushes a screen, and waits for it to be on top. */
 async function push(page: Page, name: RegExp | string): Promise<void> {
   await settled(page);
-  const before = await stackSize(page);
+  // (the stack's size says nothing while a screen that was left is still being taken away)
+  const was = await top(page).elementHandle();
   await (
     typeof name === 'string' ? top(page).locator(name) : top(page).getByRole('button', { name })
   )
     .first()
     .click();
-  await expect.poll(() => stackSize(page)).toBeGreaterThan(before);
+  await expect.poll(() => top(page).evaluate((el, before) => el !== before, was)).toBe(true);
   await expect(top(page).locator('ion-back-button')).toBeVisible();
 }
 
@@ -182,6 +183,8 @@ const FLOWS: Array<[flow: string, steps: Step[]]> = [
         title,
         async (page) => {
           if ((await stackSize(page)) > 1) await top(page).locator('ion-back-button').click();
+          // the guide has gone: the home is the screen the next tile is pressed on
+          await expect.poll(() => stackSize(page)).toBe(1);
           await settled(page);
           await push(page, new RegExp(`^${tile}$`));
           await expect(top(page).getByRole('button', { name: first })).toBeVisible();
