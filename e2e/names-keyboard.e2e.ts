@@ -172,3 +172,120 @@ test('business detail: Tab skips the hidden bar, and the clear bar shows where f
   await page.keyboard.press('Shift+Tab');
   expect(await focusInside(page, '.empresa-bar-clear')).toBe(false);
 });
+
+/**
+ * Tabs through the page up to `stops` times and returns each control that showed no ring of
+ * its own while it had the keyboard's focus: no visible outline or shadow (on it or drawn by
+ * its ::before/::after), or the same look as once focus had moved on.
+ */
+async function ringless(page: Page, stops: number): Promise<string[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { rings: Array<[Element, string]>; ring(el: Element): string };
+    w.rings = [];
+    w.ring = (el) =>
+      [null, '::before', '::after']
+        .map((pseudo) => {
+          const s = getComputedStyle(el, pseudo);
+          const outline =
+            s.outlineStyle !== 'none' &&
+            parseFloat(s.outlineWidth) > 0 &&
+            !/rgba\(.*, 0\)|transparent/.test(s.outlineColor)
+              ? `${s.outlineStyle} ${s.outlineWidth} ${s.outlineColor}`
+              : '';
+          const shadow = s.boxShadow === 'none' ? '' : s.boxShadow;
+          return outline || shadow ? `${pseudo ?? ''}[${outline}|${shadow}]` : '';
+        })
+        .join('');
+  });
+  for (let i = 0; i < stops; i++) {
+    await page.keyboard.press('Tab');
+    await page.evaluate(() => {
+      const w = window as unknown as { rings: Array<[Element, string]>; ring(el: Element): string };
+      let el = document.activeElement;
+      while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+      // (a heading or a list the app focuses itself is no Tab stop)
+      if (!el || el === document.body || el.getAttribute('tabindex') === '-1') return;
+      if (!w.rings.some(([seen]) => seen === el)) w.rings.push([el, w.ring(el)]);
+    });
+  }
+  // focus on the page itself, so the last control is measured without it too
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  return page.evaluate(() => {
+    const w = window as unknown as { rings: Array<[Element, string]>; ring(el: Element): string };
+    const name = (el: Element) => {
+      const host = el.closest('[aria-label]') ?? (el.getRootNode() as ShadowRoot).host ?? el;
+      const label = host?.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30);
+      return `${el.tagName.toLowerCase()} "${label ?? ''}"`;
+    };
+    return w.rings
+      .filter(([el, focused]) => el.isConnected && (!focused || focused === w.ring(el)))
+      .map(([el, focused]) => `${name(el)} ${focused || 'no ring'}`);
+  });
+}
+
+test('every control a keyboard reaches shows a ring while it has focus', async ({ page }) => {
+  test.setTimeout(60_000);
+  const screens: Array<[string, () => Promise<void>, number]> = [
+    ['city selection', () => page.goto('/').then(() => undefined), 4],
+    [
+      'home',
+      async () => {
+        await cityControl(page).click();
+        await page.getByRole('radio', { name: 'Ubatuba', exact: true }).click();
+        await expect(top(page).getByText('Conheça os destaques da nossa cidade!')).toBeVisible();
+      },
+      40,
+    ],
+    [
+      'home search',
+      async () => {
+        await top(page).getByRole('button', { name: 'Buscar' }).click();
+        await top(page).getByRole('searchbox').pressSequentially('pizza');
+        await expect(top(page).getByRole('button', { name: /Pizza Nostra/ })).toBeVisible();
+      },
+      8,
+    ],
+    [
+      'business detail, clear bar',
+      async () => {
+        await top(page)
+          .getByRole('button', { name: /Pizza Nostra/ })
+          .click();
+        await expect(top(page).getByRole('heading', { name: 'Pizza Nostra' })).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+      },
+      16,
+    ],
+    [
+      'business detail, solid bar',
+      async () => {
+        // from the top, read down past the cover
+        const content = top(page).locator('ion-content');
+        await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop());
+        await expect(top(page).locator('.sliding-bar[inert]')).toHaveCount(1);
+        await content.evaluate((c: HTMLIonContentElement) => c.scrollToPoint(0, 400));
+        await expect(top(page).locator('.sliding-bar:not([inert])')).toHaveCount(1);
+        await top(page).locator('.sliding-bar').getByRole('button', { name: 'Voltar' }).focus();
+        await page.keyboard.press('Shift+Tab');
+      },
+      3,
+    ],
+    [
+      'side menu',
+      async () => {
+        await page.goBack();
+        await expect(top(page).locator('ion-back-button')).toBeHidden();
+        await top(page).getByRole('button', { name: 'Cancelar' }).click();
+        await top(page).getByRole('button', { name: 'Abrir menu' }).click();
+        await expect(page.getByRole('navigation', { name: 'Menu principal' })).toBeVisible();
+      },
+      12,
+    ],
+  ];
+  const missing: string[] = [];
+  for (const [screen, reach, stops] of screens) {
+    await reach();
+    missing.push(...(await ringless(page, stops)).map((m) => `${screen}: ${m}`));
+  }
+  expect(missing).toEqual([]);
+});

@@ -26,9 +26,15 @@ function pageOf(node: unknown): HTMLElement | null {
  */
 function announce(page: HTMLElement): () => void {
   let opener: HTMLElement | null = null;
+  // the last control focused here: by the time the screen is left, a loading indicator that the
+  // new screen put up may hold the focus
+  let last: HTMLElement | null = null;
+  const focusIn = (event: Event): void => {
+    if (event.target instanceof HTMLElement) last = event.target;
+  };
   const willLeave = (): void => {
     const active = document.activeElement;
-    opener = active instanceof HTMLElement && page.contains(active) ? active : null;
+    opener = active instanceof HTMLElement && page.contains(active) ? active : last;
   };
   const didEnter = (event: Event): void => {
     if (event.target !== page) return;
@@ -39,11 +45,15 @@ function announce(page: HTMLElement): () => void {
     opener = null;
     if (!target) return;
     if (target === heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-    target.focus({ preventScroll: true });
+    // Ionic's buttons take the focus on the native button in their shadow, not on themselves
+    const inner = target.shadowRoot?.querySelector<HTMLElement>('button, a[href]');
+    (inner ?? target).focus({ preventScroll: true });
   };
+  page.addEventListener('focusin', focusIn);
   page.addEventListener('ionViewWillLeave', willLeave);
   page.addEventListener('ionViewDidEnter', didEnter);
   return () => {
+    page.removeEventListener('focusin', focusIn);
     page.removeEventListener('ionViewWillLeave', willLeave);
     page.removeEventListener('ionViewDidEnter', didEnter);
   };
