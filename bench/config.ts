@@ -43,6 +43,10 @@ export const LONG_TASK_MS = 50;
 export const TARGET_PAINT_RATIO = 1.2;
 export const TARGET_FRAME_RATIO = 1.0;
 export const TARGET_STEP_RATIO = 1.3;
+/** The home's work and longest task against the reference build's. */
+export const TARGET_HOME_RATIO = 0.4;
+/** The large city's home against the usual city's: time to the featured cards. */
+export const TARGET_LARGE_HOME_RATIO = 1.5;
 
 /** Chrome DevTools' "Fast 4G" preset. */
 export const FAST_4G = {

@@ -28,8 +28,16 @@ import {
 } from './config';
 import { Deadline, deadlineMs } from './deadline';
 import { report, runLine, type CaseRuns } from './report';
-import { listRun, type ListRun, type Target } from './scenarios';
-import { buildApp, pinServersApart, startServers, type Pinning, type Servers } from './servers';
+import { freePort, REFERENCE_COMMIT, referenceBuild } from './reference';
+import { listRun, type ListRun, type Served, type Target } from './scenarios';
+import {
+  buildApp,
+  pinServersApart,
+  serveBuild,
+  startServers,
+  type Pinning,
+  type Servers,
+} from './servers';
 
 function removeBuild(): void {
   if (!process.env.BENCH_KEEP_BUILD) rmSync(join(ROOT, OUT_DIR), { recursive: true, force: true });
@@ -40,7 +48,7 @@ const deadline = new Deadline(Date.now() + DEADLINE_MS);
 
 /** What was measured so far: the report comes from it, also when a run hangs at the end. */
 const measured = {
-  runs: { app: [], floor: [] } as Record<Target, ListRun[]>,
+  runs: { app: [], floor: [] } as Record<'app' | 'floor', ListRun[]>,
   cases: [] as CaseRuns[],
   traced: {} as { app?: ListRun; floor?: ListRun },
   unthrottled: undefined as ListRun | undefined,
@@ -77,11 +85,21 @@ async function main(): Promise<void> {
   await buildApp();
   console.log(`built the app into ${OUT_DIR}/ in ${((Date.now() - built) / 1000).toFixed(1)} s`);
   const { runs, cases, traced } = measured;
+  let reference: (Served & { server: Servers }) | undefined;
   let servers: Servers | undefined;
   let browser: Browser | undefined;
   let pinning: Pinning | undefined;
   try {
     servers = await startServers();
+    if (CASES.some((c) => c.reference)) {
+      const at = Date.now();
+      const dir = referenceBuild(BACKEND_PORT);
+      const port = await freePort(Number(process.env.BENCH_REFERENCE_PORT) || undefined);
+      reference = { url: `http://127.0.0.1:${port}/`, dir, server: await serveBuild(dir, port) };
+      console.log(
+        `reference build of ${REFERENCE_COMMIT} on port ${port} (${((Date.now() - at) / 1000).toFixed(1)} s; kept in dist-reference/)`,
+      );
+    }
     pinning = pinServersApart();
     browser = await chromium.launch({
       executablePath: pinning.executablePath,
@@ -114,7 +132,7 @@ async function main(): Promise<void> {
         break;
       }
       // the order flips every pair, so a drift of the machine weighs on both alike
-      const order: Target[] = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
+      const order: ('app' | 'floor')[] = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
       for (const target of order) {
         const run = await listRun(browser, target, {
           trace: false,
@@ -134,9 +152,12 @@ async function main(): Promise<void> {
       const done: CaseRuns = { bench, app: [], floor: [] };
       cases.push(done);
       for (let i = 0; i < CASE_RUNS; i++) {
-        const targets = bench.floor
-          ? ((i % 2 ? ['floor', 'app'] : ['app', 'floor']) as Target[])
-          : (['app'] as Target[]);
+        const other: Target | undefined = bench.floor
+          ? 'floor'
+          : bench.reference && reference
+            ? 'reference'
+            : undefined;
+        const targets: Target[] = other ? (i % 2 ? [other, 'app'] : ['app', other]) : ['app'];
         // each later case keeps time for its first run; the profiled runs keep theirs
         const keep = (CASES.length - n - 1) * caseRunMs + 2 * RUN_MS;
         if (
@@ -154,11 +175,24 @@ async function main(): Promise<void> {
             const run = await listRun(
               browser,
               target,
-              { trace: false, scroll: true, deadline: deadline.endsAt - 25_000 },
+              {
+                // BENCH_PROFILE=1: the cases' runs profiled, to see where their time goes
+                trace: !!process.env.BENCH_PROFILE,
+                scroll: true,
+                deadline: deadline.endsAt - 25_000,
+                ...(reference ? { reference } : {}),
+              },
               bench,
             );
             console.log(`${bench.key} ${runLine(run, i + 1)}`);
-            done[target].push(run);
+            if (process.env.BENCH_VERBOSE) {
+              const t = run.traceToSettled ?? run.traceFromTap;
+              const parts = t?.selfTimeByEvent.slice(0, 8) ?? [];
+              console.log(`  ${parts.map((x) => `${x.name} ${x.ms}`).join(', ')}`);
+              for (const f of t?.hotFunctions.slice(0, 12) ?? [])
+                console.log(`    ${f.name}: ${f.ms} ms`);
+            }
+            done[target === 'reference' ? 'floor' : target].push(run);
           } catch (error) {
             // one screen that cannot be measured must not cost the others their figures
             console.log(`${bench.key} ${target} ${i + 1}: failed: ${String(error).split('\n')[0]}`);
@@ -191,6 +225,7 @@ async function main(): Promise<void> {
     await writeReport();
   } finally {
     await browser?.close().catch(() => undefined);
+    await reference?.server.close();
     await servers?.close();
     pinning?.dispose();
     removeBuild();
