@@ -36,6 +36,8 @@ export interface BenchCase {
   /** The floor page's kind for the same records; none: app figures only. */
   floor?: string;
   floorRows?: string;
+  /** Runs of it (BENCH_CASE_RUNS when unset). */
+  runs?: number;
   /** Measured beside the reference build (bench/reference.ts) instead of a floor. */
   reference?: boolean;
   /** The screen has settled once each of these matches and the main thread is idle. */
@@ -122,6 +124,8 @@ export const NORMAL_CITY = 'Ubatuba';
 
 /** The other cases, in the order they run and are printed. */
 const ALL_CASES: BenchCase[] = [
+  home('home-city', `Home of ${NORMAL_CITY} (a city of the usual size)`, NORMAL_CITY),
+  home('home', 'Home (10,000 featured businesses, 10,000 banners)', HOME_CITY),
   {
     key: 'events',
     title: 'Events (2,000 rows, AgendaPage)',
@@ -167,6 +171,8 @@ const ALL_CASES: BenchCase[] = [
   },
   {
     key: 'noticias',
+    // its 100,000 cards take 20 s to come over 4G: one run
+    runs: 1,
     title: 'News (100,000 cards, NoticiasPage, measured rows)',
     kind: 'list',
     city: CITY,
@@ -177,6 +183,8 @@ const ALL_CASES: BenchCase[] = [
   },
   {
     key: 'promocoes',
+    // its 100,000 cards take 20 s to come over 4G: one run
+    runs: 1,
     title: 'Promotions (100,000 cards, PromocoesPage, measured rows)',
     kind: 'list',
     city: CITY,
@@ -186,8 +194,6 @@ const ALL_CASES: BenchCase[] = [
     picture: (url) => url.includes('/arquivos/cupom/'),
     open: (page) => fromMenu(page, 'PROMOÇÕES'),
   },
-  home('home-city', `Home of ${NORMAL_CITY} (a city of the usual size)`, NORMAL_CITY),
-  home('home', 'Home (10,000 featured businesses, 10,000 banners)', HOME_CITY),
   {
     key: 'detail',
     title: 'Business detail (10,000 photos)',

@@ -27,14 +27,20 @@ export const SHORTCUT = 'Pizzaria';
 export const LIST_CALL = `${API}ListaEmpresas/377/999`;
 export const PICTURES = '/arquivos/guia-comercial/';
 /** App and floor runs each; they alternate. */
-export const LIST_RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+export const LIST_RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
 /** Runs of each of the other cases (app and floor each, where a floor exists). */
-export const CASE_RUNS = Math.max(1, Number(process.env.BENCH_CASE_RUNS) || 3);
+export const CASE_RUNS = Math.max(1, Number(process.env.BENCH_CASE_RUNS) || 2);
 export const CPU_SLOWDOWN = 4;
 export const DEVICE = 'Pixel 7';
-/** An app run takes about 25 s on a busy machine (the 5 MB answer alone takes 5 s over 4G). */
-export const RUN_MS = 35_000;
-export const WHEEL_STEPS = 60;
+/**
+ * A first guess of a business run on a busy machine (the 5 MB answer alone takes 5 s over 4G);
+ * the runs measured replace it.
+ */
+export const RUN_MS = 30_000;
+/** The same for a run of another case. */
+export const CASE_RUN_MS = 20_000;
+/** Enough frames for a median and a p90 (about four frames a step), in a few seconds. */
+export const WHEEL_STEPS = 24;
 export const WHEEL_PX = 1200;
 
 export const TARGET_ROWS = 40;

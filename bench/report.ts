@@ -248,7 +248,7 @@ export function report(
         'paint',
         ' ms',
       );
-      const what = home ? 'carousels running (6 s)' : 'photo swipes (5)';
+      const what = home ? 'carousels running (3 s)' : 'photo swipes (3)';
       cmp(`  ${what}: main-thread work per ${home ? 'second' : 'swipe'}`, 'workPerStep', ' ms');
       cmp(`  ${what}: frame median`, 'frameMedian', ' ms', undefined, 2);
       cmp(`  ${what}: frame p90`, 'frameP90', ' ms', undefined, 2);

@@ -14,10 +14,11 @@ import { chromium, type Browser } from '@playwright/test';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
-import { CASES } from './cases';
+import { CASES, type BenchCase } from './cases';
 import {
   APP_PORT,
   BACKEND_PORT,
+  CASE_RUN_MS,
   CASE_RUNS,
   CPU_SLOWDOWN,
   DEVICE,
@@ -26,7 +27,7 @@ import {
   ROOT,
   RUN_MS,
 } from './config';
-import { Deadline, deadlineMs } from './deadline';
+import { Deadline, deadlineMs, RunTimes } from './deadline';
 import { report, runLine, type CaseRuns } from './report';
 import { freePort, REFERENCE_COMMIT, referenceBuild } from './reference';
 import { listRun, type ListRun, type Served, type Target } from './scenarios';
@@ -43,8 +44,25 @@ function removeBuild(): void {
   if (!process.env.BENCH_KEEP_BUILD) rmSync(join(ROOT, OUT_DIR), { recursive: true, force: true });
 }
 
+/** Seconds since `at`, for the run lines: where the bench's time goes. */
+const seconds = (at: number) => ((Date.now() - at) / 1000).toFixed(1);
+
 const DEADLINE_MS = deadlineMs(process.env);
 const deadline = new Deadline(Date.now() + DEADLINE_MS);
+const times = new RunTimes();
+
+/** A case's runs: its own count (the 100,000-card lists: one), unless BENCH_CASE_RUNS says. */
+const runsOf = (c: BenchCase) => (process.env.BENCH_CASE_RUNS ? CASE_RUNS : (c.runs ?? CASE_RUNS));
+
+/** The targets of a case's run `i`: the app, and the floor or the reference, in turns. */
+function targetsOf(c: BenchCase, i: number, referenceServed = true): Target[] {
+  const other: Target | undefined = c.floor
+    ? 'floor'
+    : c.reference && referenceServed
+      ? 'reference'
+      : undefined;
+  return other ? (i % 2 ? [other, 'app'] : ['app', other]) : ['app'];
+}
 
 /** What was measured so far: the report comes from it, also when a run hangs at the end. */
 const measured = {
@@ -112,12 +130,14 @@ async function main(): Promise<void> {
       `chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU throttling, ${DEVICE}; ${pinning.note}; backend port ${BACKEND_PORT}, app port ${APP_PORT}`,
     );
     console.log(
-      `runs: businesses ${LIST_RUNS} app + ${LIST_RUNS} floor; ${CASES.map((c) => `${c.key} ${CASE_RUNS}${c.floor ? ` + ${CASE_RUNS} floor` : ''}`).join(', ')}`,
+      `runs: businesses ${LIST_RUNS} app + ${LIST_RUNS} floor; ${CASES.map((c) => `${c.key} ${runsOf(c)}${c.floor ? ` + ${runsOf(c)} floor` : c.reference ? ` + ${runsOf(c)} reference` : ''}`).join(', ')}`,
     );
-    // time kept for the other cases and the profiled runs after the business list
-    const caseRunMs = 12_000;
-    const reserved =
-      CASES.reduce((n, c) => n + CASE_RUNS * (c.floor ? 2 : 1), 0) * caseRunMs + 3 * RUN_MS;
+    // the other cases' time, from their runs measured so far (a guess until then)
+    const caseTime = (c: (typeof CASES)[number], runs: number) =>
+      runs *
+      targetsOf(c, 0).reduce((ms, t) => ms + times.estimate(`${c.key} ${t}`, CASE_RUN_MS), 0);
+    const casesTime = (from: number, runs: (c: (typeof CASES)[number]) => number) =>
+      CASES.slice(from).reduce((ms, c) => ms + caseTime(c, runs(c)), 0);
 
     console.log(
       `time: ${DEADLINE_MS / 1000} s from the start (BENCH_DEADLINE_S), ${Math.round((deadline.endsAt - Date.now()) / 1000)} s left`,
@@ -126,7 +146,11 @@ async function main(): Promise<void> {
       // the first pair runs whatever the time: without it there is no table
       if (
         i > 0 &&
-        !deadline.allows(`businesses: runs ${i + 1}–${LIST_RUNS}`, 2 * RUN_MS, reserved)
+        !deadline.allows(
+          `businesses: runs ${i + 1}–${LIST_RUNS}`,
+          times.estimate('businesses app', RUN_MS) + times.estimate('businesses floor', RUN_MS),
+          casesTime(0, runsOf),
+        )
       ) {
         console.log(`fewer runs (${i} of each): the benchmark's time ran short`);
         break;
@@ -134,12 +158,14 @@ async function main(): Promise<void> {
       // the order flips every pair, so a drift of the machine weighs on both alike
       const order: ('app' | 'floor')[] = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
       for (const target of order) {
+        const at = Date.now();
         const run = await listRun(browser, target, {
           trace: false,
           scroll: true,
           deadline: deadline.endsAt - 25_000,
         });
-        console.log(runLine(run, i + 1));
+        times.record(`businesses ${target}`, Date.now() - at);
+        console.log(`${runLine(run, i + 1)} [${seconds(at)} s]`);
         if (process.env.BENCH_VERBOSE) {
           const parts = run.trace?.selfTimeByEvent.slice(0, 8) ?? [];
           console.log(`  ${parts.map((x) => `${x.name} ${x.ms}`).join(', ')}`);
@@ -151,20 +177,15 @@ async function main(): Promise<void> {
     for (const [n, bench] of CASES.entries()) {
       const done: CaseRuns = { bench, app: [], floor: [] };
       cases.push(done);
-      for (let i = 0; i < CASE_RUNS; i++) {
-        const other: Target | undefined = bench.floor
-          ? 'floor'
-          : bench.reference && reference
-            ? 'reference'
-            : undefined;
-        const targets: Target[] = other ? (i % 2 ? [other, 'app'] : ['app', other]) : ['app'];
-        // each later case keeps time for its first run; the profiled runs keep theirs
-        const keep = (CASES.length - n - 1) * caseRunMs + 2 * RUN_MS;
+      const count = runsOf(bench);
+      for (let i = 0; i < count; i++) {
+        const targets = targetsOf(bench, i, !!reference);
+        // each later case keeps time for all its runs
         if (
           !deadline.allows(
-            `${bench.key}: runs ${i + 1}–${CASE_RUNS}`,
-            targets.length * caseRunMs,
-            keep,
+            `${bench.key}: runs ${i + 1}–${count}`,
+            caseTime(bench, 1),
+            casesTime(n + 1, runsOf),
           )
         ) {
           console.log(`${bench.key}: fewer runs (${i}): the benchmark's time ran short`);
@@ -172,6 +193,7 @@ async function main(): Promise<void> {
         }
         for (const target of targets) {
           try {
+            const at = Date.now();
             const run = await listRun(
               browser,
               target,
@@ -184,7 +206,8 @@ async function main(): Promise<void> {
               },
               bench,
             );
-            console.log(`${bench.key} ${runLine(run, i + 1)}`);
+            times.record(`${bench.key} ${target}`, Date.now() - at);
+            console.log(`${bench.key} ${runLine(run, i + 1)} [${seconds(at)} s]`);
             if (process.env.BENCH_VERBOSE) {
               const t = run.traceToSettled ?? run.traceFromTap;
               const parts = t?.selfTimeByEvent.slice(0, 8) ?? [];
@@ -200,9 +223,13 @@ async function main(): Promise<void> {
         }
       }
     }
-    // separate profiled runs, so profiling costs nothing in the figures above
+    // separate profiled runs, so profiling costs nothing in the figures above; they and the
+    // unthrottled run are extras, made only if time is left
     for (const target of ['app', 'floor'] as const) {
-      if (!deadline.allows(`the profiled ${target} run`, 2 * RUN_MS)) continue;
+      if (!deadline.fits(1.5 * times.estimate(`businesses ${target}`, RUN_MS))) {
+        console.log(`the profiled ${target} run left out: no time left`);
+        continue;
+      }
       const run = await listRun(browser, target, {
         trace: true,
         scroll: true,
@@ -214,7 +241,7 @@ async function main(): Promise<void> {
       );
     }
     // one run at full speed, to tell this machine's share from the app's
-    if (deadline.allows('the unthrottled run', RUN_MS)) {
+    if (deadline.fits(times.estimate('businesses app', RUN_MS))) {
       measured.unthrottled = await listRun(browser, 'app', {
         trace: false,
         scroll: false,

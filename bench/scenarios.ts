@@ -481,7 +481,7 @@ export async function listRun(
     );
     const heapAfterMB = await heapMB(cdp);
 
-    const wait = paintedWall + 1_500 - Date.now();
+    const wait = paintedWall + 1_000 - Date.now();
     if (wait > 0) await sleep(wait);
     const rendered = await page.evaluate(
       (sel) =>
@@ -493,7 +493,7 @@ export async function listRun(
 
     // read only now: reading 5 MB through the debugging protocol would occupy the page
     const listBytes = reply ? (await reply.body()).length : 0;
-    const steps = bench.kind === 'list' ? WHEEL_STEPS : bench.kind === 'home' ? 6 : 5;
+    const steps = bench.kind === 'list' ? WHEEL_STEPS : 3;
     const scroll =
       opts.scroll && !atTap
         ? await scrollScenario(page, target, {
