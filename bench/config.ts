@@ -28,7 +28,7 @@ export const LIST_CALL = `${API}ListaEmpresas/377/999`;
 export const PICTURES = '/arquivos/guia-comercial/';
 /** App and floor runs each; they alternate. */
 export const LIST_RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
-/** Runs of each of the other cases (app and floor each, where a floor exists). */
+/** Runs of each of the other cases that have a ratio (app and floor or reference each). */
 export const CASE_RUNS = Math.max(1, Number(process.env.BENCH_CASE_RUNS) || 2);
 export const CPU_SLOWDOWN = 4;
 export const DEVICE = 'Pixel 7';
@@ -37,8 +37,8 @@ export const DEVICE = 'Pixel 7';
  * the runs measured replace it.
  */
 export const RUN_MS = 30_000;
-/** The same for a run of another case. */
-export const CASE_RUN_MS = 20_000;
+/** The same for a run of another case (most take 7–20 s). */
+export const CASE_RUN_MS = 15_000;
 /** Enough frames for a median and a p90 (about four frames a step), in a few seconds. */
 export const WHEEL_STEPS = 24;
 export const WHEEL_PX = 1200;

@@ -157,14 +157,15 @@ export function inPageScript(rows: string, listCall: string): string {
         window.__settled = since;
       } else setTimeout(quiet, 100);
     };
+    // looked for every 50 ms, not every frame: the lookups cost a large home 0.2 s of its work
     const filled = () => {
       if (selectors.every((s) => document.querySelector(s)) || performance.now() > until) {
         filledAt = performance.now();
         mark('bench:filled');
         quiet();
-      } else requestAnimationFrame(filled);
+      } else setTimeout(filled, 50);
     };
-    requestAnimationFrame(filled);
+    setTimeout(filled, 50);
   };
   // a case whose rows come from a reply already in: the tap starts the clock
   window.__benchFromTap = () => {

@@ -43,6 +43,8 @@ const METRICS = {
   settledLongest: (r) => r.traceToSettled?.longestRunTaskMs ?? NaN,
   /** Wall clock from the tap until the rows (the featured cards) were painted. */
   tapToPainted: (r) => r.tapToPaintedMs,
+  /** Wall clock from the reply's body read until the rows were painted. */
+  replyToPainted: (r) => r.replyToPaintedMs,
 } satisfies Record<string, Metric>;
 
 /** Another case's runs, printed under the business list's. */
@@ -376,6 +378,15 @@ export function report(
       'tapToPainted',
       ' ms',
       TARGET_LARGE_HOME_RATIO,
+    );
+    // the large city's 5 MB reply alone takes seconds over the emulated link: the same from it
+    compareRuns(
+      large.app,
+      usual.app,
+      into,
+      '  featured reply read → cards painted',
+      'replyToPainted',
+      ' ms',
     );
     caseResults.largeAgainstUsualHome = into;
   }

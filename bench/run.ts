@@ -51,8 +51,12 @@ const DEADLINE_MS = deadlineMs(process.env);
 const deadline = new Deadline(Date.now() + DEADLINE_MS);
 const times = new RunTimes();
 
-/** A case's runs: its own count (the 100,000-card lists: one), unless BENCH_CASE_RUNS says. */
-const runsOf = (c: BenchCase) => (process.env.BENCH_CASE_RUNS ? CASE_RUNS : (c.runs ?? CASE_RUNS));
+/**
+ * A case's runs, unless BENCH_CASE_RUNS says: its own count, else two where it has a ratio (a floor
+ * or the reference beside it) and one where the app's figures stand alone.
+ */
+const runsOf = (c: BenchCase) =>
+  process.env.BENCH_CASE_RUNS ? CASE_RUNS : (c.runs ?? (c.floor || c.reference ? CASE_RUNS : 1));
 
 /** The targets of a case's run `i`: the app, and the floor or the reference, in turns. */
 function targetsOf(c: BenchCase, i: number, referenceServed = true): Target[] {
