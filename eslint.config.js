@@ -89,6 +89,7 @@ export default tseslint.config(
       'dist/**',
       'dist-bench/**',
       'dist-lighthouse/**',
+      'dist-reference/**',
       'dev-dist/**',
       'node_modules/**',
       'test-results/**',

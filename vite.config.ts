@@ -4,6 +4,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/core/content-policy.ts';
 import { parseSettings, SettingsError, siteOnPage, type Settings } from './src/core/settings.ts';
 import { loadBrand } from './scripts/brand.ts';
+import { ionicSideEffects } from './scripts/chunking.ts';
+import { firstPaint } from './scripts/first-paint.ts';
 import { portFromEnv } from './scripts/ports.ts';
 import { brandPlugin, brandSettings } from './scripts/vite-brand.ts';
 
@@ -83,6 +85,7 @@ export default defineConfig(({ mode, command, isPreview }) => {
       vue(),
       contentPolicy(settings),
       buildName(),
+      firstPaint(),
       // The built app's own code and pictures, precached so that every screen opens offline
       // once the app was loaded; the backend's JSON is never cached. A new build's worker takes
       // over at once and the page reloads, so no stale index.html is served.
@@ -141,9 +144,8 @@ export default defineConfig(({ mode, command, isPreview }) => {
         treeshake: {
           // Ionic's Vue wrappers for tabs are defined without a pure mark: unused, they still came
           manualPureFunctions: ['defineComponent'],
-          // Ionic's component modules only define elements: without this every one is bundled
-          moduleSideEffects: (id: string) =>
-            /@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/.test(id) ? false : undefined,
+          // Ionic's component modules and page transitions only define things
+          moduleSideEffects: ionicSideEffects,
         },
       },
     },

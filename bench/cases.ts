@@ -36,6 +36,12 @@ export interface BenchCase {
   /** The floor page's kind for the same records; none: app figures only. */
   floor?: string;
   floorRows?: string;
+  /** Runs of it (BENCH_CASE_RUNS when unset). */
+  runs?: number;
+  /** Measured beside the reference build (bench/reference.ts) instead of a floor. */
+  reference?: boolean;
+  /** The screen has settled once each of these matches and the main thread is idle. */
+  settled?: string[];
   /** From the large city's home settled: goes to the screen and returns the tap that asks for the reply. */
   open: (page: Page) => Promise<() => Promise<void>>;
   /** The tap is on the city selection itself: `open` runs there, no city is chosen first. */
@@ -87,8 +93,39 @@ export const BUSINESSES: BenchCase = {
   },
 };
 
+/** The home's three carousels, each with its slides drawn: the home is filled. */
+const HOME_FILLED = [
+  '.home .banners .swiper-slide img',
+  '.home section.card:nth-of-type(1) .swiper-slide .mini-card',
+  '.home section.card:nth-of-type(2) .swiper-slide .mini-card',
+];
+
+/** The home of a city: the city's tap on the selection is the one that asks for its replies. */
+function home(key: string, title: string, city: string): BenchCase {
+  return {
+    key,
+    title,
+    kind: 'home',
+    city,
+    call: `${API}EmpresasDestaque/`,
+    rows: '.home .swiper-slide',
+    // the featured businesses' carousel is the first card
+    painted: '.home section.card:nth-of-type(1) .mini-card',
+    picture: (url) => url.includes('/arquivos/'),
+    reference: true,
+    settled: HOME_FILLED,
+    // run.ts opens the city selection itself
+    open: () => Promise.reject(new Error('the home opens from the city selection')),
+  };
+}
+
+/** A city of the demo backend with a home of the usual size. */
+export const NORMAL_CITY = 'Ubatuba';
+
 /** The other cases, in the order they run and are printed. */
 const ALL_CASES: BenchCase[] = [
+  home('home-city', `Home of ${NORMAL_CITY} (a city of the usual size)`, NORMAL_CITY),
+  home('home', 'Home (10,000 featured businesses, 10,000 banners)', HOME_CITY),
   {
     key: 'events',
     title: 'Events (2,000 rows, AgendaPage)',
@@ -134,6 +171,8 @@ const ALL_CASES: BenchCase[] = [
   },
   {
     key: 'noticias',
+    // its 100,000 cards take 20 s to come over 4G: one run
+    runs: 1,
     title: 'News (100,000 cards, NoticiasPage, measured rows)',
     kind: 'list',
     city: CITY,
@@ -144,6 +183,8 @@ const ALL_CASES: BenchCase[] = [
   },
   {
     key: 'promocoes',
+    // its 100,000 cards take 20 s to come over 4G: one run
+    runs: 1,
     title: 'Promotions (100,000 cards, PromocoesPage, measured rows)',
     kind: 'list',
     city: CITY,
@@ -152,19 +193,6 @@ const ALL_CASES: BenchCase[] = [
     // the home's carousel asks for its own before the list's reply is asked for
     picture: (url) => url.includes('/arquivos/cupom/'),
     open: (page) => fromMenu(page, 'PROMOÇÕES'),
-  },
-  {
-    key: 'home',
-    title: 'Home (10,000 featured businesses, 10,000 banners)',
-    kind: 'home',
-    city: HOME_CITY,
-    call: `${API}EmpresasDestaque/998`,
-    rows: '.home .swiper-slide',
-    // the featured businesses' carousel is the first card
-    painted: '.home section.card:nth-of-type(1) .mini-card',
-    picture: (url) => url.includes('/arquivos/'),
-    // the city's tap is the one that asks: run.ts opens the city selection itself
-    open: () => Promise.reject(new Error('the home opens from the city selection')),
   },
   {
     key: 'detail',

@@ -27,14 +27,20 @@ export const SHORTCUT = 'Pizzaria';
 export const LIST_CALL = `${API}ListaEmpresas/377/999`;
 export const PICTURES = '/arquivos/guia-comercial/';
 /** App and floor runs each; they alternate. */
-export const LIST_RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
-/** Runs of each of the other cases (app and floor each, where a floor exists). */
-export const CASE_RUNS = Math.max(1, Number(process.env.BENCH_CASE_RUNS) || 3);
+export const LIST_RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
+/** Runs of each of the other cases that have a ratio (app and floor or reference each). */
+export const CASE_RUNS = Math.max(1, Number(process.env.BENCH_CASE_RUNS) || 2);
 export const CPU_SLOWDOWN = 4;
 export const DEVICE = 'Pixel 7';
-/** An app run takes about 25 s on a busy machine (the 5 MB answer alone takes 5 s over 4G). */
-export const RUN_MS = 35_000;
-export const WHEEL_STEPS = 60;
+/**
+ * A first guess of a business run on a busy machine (the 5 MB answer alone takes 5 s over 4G);
+ * the runs measured replace it.
+ */
+export const RUN_MS = 30_000;
+/** The same for a run of another case (most take 7–20 s). */
+export const CASE_RUN_MS = 15_000;
+/** Enough frames for a median and a p90 (about four frames a step), in a few seconds. */
+export const WHEEL_STEPS = 24;
 export const WHEEL_PX = 1200;
 
 export const TARGET_ROWS = 40;
@@ -43,6 +49,10 @@ export const LONG_TASK_MS = 50;
 export const TARGET_PAINT_RATIO = 1.2;
 export const TARGET_FRAME_RATIO = 1.0;
 export const TARGET_STEP_RATIO = 1.3;
+/** The home's work and longest task against the reference build's. */
+export const TARGET_HOME_RATIO = 0.4;
+/** The large city's home against the usual city's: time to the featured cards. */
+export const TARGET_LARGE_HOME_RATIO = 1.5;
 
 /** Chrome DevTools' "Fast 4G" preset. */
 export const FAST_4G = {

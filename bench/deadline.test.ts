@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Deadline, deadlineMs } from './deadline';
+import { Deadline, deadlineMs, RunTimes } from './deadline';
 import { partialNote } from './report';
 
 describe('Deadline', () => {
@@ -18,6 +18,24 @@ describe('Deadline', () => {
   it('is not partial while every step fits', () => {
     const deadline = new Deadline(100_000, () => 0);
     expect(deadline.allows('a', 50_000, 50_000)).toBe(true);
+    expect(deadline.partial).toBe(false);
+  });
+});
+
+describe('RunTimes', () => {
+  it('plans with the longest run of a kind measured, the guess until one was', () => {
+    const times = new RunTimes();
+    expect(times.estimate('home app', 20_000)).toBe(20_000);
+    times.record('home app', 31_000);
+    times.record('home app', 25_000);
+    expect(times.estimate('home app', 20_000)).toBe(31_000);
+    expect(times.estimate('home reference', 20_000)).toBe(20_000);
+  });
+
+  it('leaves an extra step out unnoted: the report stays whole', () => {
+    const deadline = new Deadline(100_000, () => 90_000);
+    expect(deadline.fits(10_000)).toBe(true);
+    expect(deadline.fits(10_001)).toBe(false);
     expect(deadline.partial).toBe(false);
   });
 });

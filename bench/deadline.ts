@@ -29,7 +29,28 @@ export class Deadline {
     return false;
   }
 
+  /** Whether an extra step (not one of the pairs) fits; one that does not is not noted. */
+  fits(ms: number): boolean {
+    return this.now() + ms <= this.endsAt;
+  }
+
   get partial(): boolean {
     return this.skipped.length > 0;
+  }
+}
+
+/**
+ * How long a kind of run takes on this machine: the longest one measured so far, else a first
+ * guess. The deadline's checks use it, so a busy machine plans with its own figures.
+ */
+export class RunTimes {
+  private readonly longest = new Map<string, number>();
+
+  record(kind: string, ms: number): void {
+    this.longest.set(kind, Math.max(ms, this.longest.get(kind) ?? 0));
+  }
+
+  estimate(kind: string, guess: number): number {
+    return this.longest.get(kind) ?? guess;
   }
 }

@@ -39,6 +39,10 @@ declare global {
   interface Window {
     __bench: BenchState;
     __painted?: number;
+    /** The home settled: its carousels filled and the main thread idle. */
+    __settled?: number;
+    /** From now on, waits for every one of `selectors`, then for a second without a long task. */
+    __benchSettle(selectors: string[]): void;
     __benchScroll?: HTMLElement;
     __benchCountNodes?: boolean;
     /** A tap case: the clock starts now, as a reply's would. */
@@ -139,6 +143,30 @@ export function inPageScript(rows: string, listCall: string): string {
       return s;
     });
   };
+  // settled: every selector matches and then no long task comes for a second (a carousel's
+  // autoplay keeps a small task in every frame, so the page is never idle); marked at the end of
+  // the last long task, or when the last selector matched if that was later; given up after 20 s
+  let lastLong = 0;
+  window.__benchSettle = (selectors) => {
+    const until = performance.now() + 20000;
+    let filledAt = 0;
+    const quiet = () => {
+      const since = Math.max(filledAt, lastLong);
+      if (performance.now() - since >= 1000 || performance.now() > until) {
+        mark('bench:settled', { startTime: since });
+        window.__settled = since;
+      } else setTimeout(quiet, 100);
+    };
+    // looked for every 50 ms, not every frame: the lookups cost a large home 0.2 s of its work
+    const filled = () => {
+      if (selectors.every((s) => document.querySelector(s)) || performance.now() > until) {
+        filledAt = performance.now();
+        mark('bench:filled');
+        quiet();
+      } else setTimeout(filled, 50);
+    };
+    setTimeout(filled, 50);
+  };
   // a case whose rows come from a reply already in: the tap starts the clock
   window.__benchFromTap = () => {
     b.replyAt = performance.now();
@@ -176,7 +204,10 @@ export function inPageScript(rows: string, listCall: string): string {
     }).observe({ type: 'long-animation-frame', buffered: true });
   } catch {}
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
+    for (const e of list.getEntries()) {
+      b.longTasks.push({ start: e.startTime, duration: e.duration });
+      lastLong = Math.max(lastLong, e.startTime + e.duration);
+    }
   }).observe({ type: 'longtask', buffered: true });
   const visible = (el) => {
     const r = el.getBoundingClientRect();

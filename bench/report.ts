@@ -7,10 +7,13 @@ import {
   TARGET_FRAME_RATIO,
   TARGET_PAINT_RATIO,
   TARGET_ROWS,
+  TARGET_HOME_RATIO,
+  TARGET_LARGE_HOME_RATIO,
   TARGET_STEP_RATIO,
 } from './config';
 import type { BenchCase } from './cases';
 import type { ListRun } from './scenarios';
+import { REFERENCE_COMMIT } from './reference';
 import { kb, median, quantile, round, spread } from './stats';
 
 type Metric = (r: ListRun) => number;
@@ -35,6 +38,13 @@ const METRICS = {
   /** From the tap (the city chosen, for the home) until its frame ended. */
   fromTap: (r) => r.traceFromTap?.runTaskToFrameEndMs ?? r.traceFromTap?.runTaskMs ?? NaN,
   scrollLongTasks: (r) => r.scroll?.longTasks ?? NaN,
+  /** The home: all main-thread work from the tap until it settled, and its longest task. */
+  settledWork: (r) => r.traceToSettled?.runTaskMs ?? NaN,
+  settledLongest: (r) => r.traceToSettled?.longestRunTaskMs ?? NaN,
+  /** Wall clock from the tap until the rows (the featured cards) were painted. */
+  tapToPainted: (r) => r.tapToPaintedMs,
+  /** Wall clock from the reply's body read until the rows were painted. */
+  replyToPainted: (r) => r.replyToPaintedMs,
 } satisfies Record<string, Metric>;
 
 /** Another case's runs, printed under the business list's. */
@@ -59,10 +69,14 @@ export function runLine(r: ListRun, n: number): string {
   const scroll = s
     ? `, scroll frames ${fixed(METRICS.frameMedian(r), 2)}/${fixed(METRICS.frameP90(r), 2)} ms (median/p90), ${s.wheel.workPerStepMs} ms per step, longest task ${s.trace?.longestRunTaskMs} ms`
     : '';
+  const t = r.traceToSettled;
+  const settled = t
+    ? `, tap → settled ${t.runTaskMs} ms of work (longest task ${t.longestRunTaskMs} ms), cards painted at ${r.tapToPaintedMs} ms`
+    : '';
   return (
     `${r.target} ${n}: ${first}reply → rows painted ${fixed(METRICS.paint(r))} ms of main-thread work ` +
     `(${fixed(METRICS.paintFromParsed(r))} ms from parsed), ${r.rowsInDocument} rows, ` +
-    `${r.pictures} pictures, heap +${r.heapGrowthMB} MB${scroll}`
+    `${r.pictures} pictures, heap +${r.heapGrowthMB} MB${settled}${scroll}`
   );
 }
 
@@ -159,7 +173,12 @@ export function report(
       target?: number,
       digits = 1,
     ) => compareRuns(a, f, into, label, key, unit, target, digits);
-    table.push([`${bench.title}${f.length ? '' : ', app only'}:`, '', '', '', '', '']);
+    const beside = bench.reference
+      ? `, beside the build of ${REFERENCE_COMMIT} (in the floor column)`
+      : f.length
+        ? ''
+        : ', app only';
+    table.push([`${bench.title}${beside}:`, '', '', '', '', '']);
     if (!a.length) {
       table.push(['  no run finished', '', '', '', '', '']);
       return {};
@@ -214,6 +233,11 @@ export function report(
       );
     } else {
       const home = bench.kind === 'home';
+      if (bench.settled) {
+        cmp('  tap → home settled, main-thread work', 'settledWork', ' ms', TARGET_HOME_RATIO);
+        cmp('  tap → home settled, longest task', 'settledLongest', ' ms', TARGET_HOME_RATIO);
+        cmp('  tap → featured cards painted, wall clock', 'tapToPainted', ' ms');
+      }
       cmp(
         home
           ? '  city chosen → featured painted, main-thread work'
@@ -226,7 +250,7 @@ export function report(
         'paint',
         ' ms',
       );
-      const what = home ? 'carousels running (6 s)' : 'photo swipes (5)';
+      const what = home ? 'carousels running (3 s)' : 'photo swipes (3)';
       cmp(`  ${what}: main-thread work per ${home ? 'second' : 'swipe'}`, 'workPerStep', ' ms');
       cmp(`  ${what}: frame median`, 'frameMedian', ' ms', undefined, 2);
       cmp(`  ${what}: frame p90`, 'frameP90', ' ms', undefined, 2);
@@ -333,6 +357,39 @@ export function report(
 
   const caseResults: Record<string, unknown> = {};
   for (const c of cases) caseResults[c.bench.key] = caseSection(c);
+  // the large city's home against the usual one, both of this app
+  const large = cases.find((c) => c.bench.key === 'home');
+  const usual = cases.find((c) => c.bench.key === 'home-city');
+  if (large?.app.length && usual?.app.length) {
+    table.push([
+      'Large city home (app column) against the usual city (floor column), this app:',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
+    const into: Record<string, Comparison> = {};
+    compareRuns(
+      large.app,
+      usual.app,
+      into,
+      '  tap → featured cards painted',
+      'tapToPainted',
+      ' ms',
+      TARGET_LARGE_HOME_RATIO,
+    );
+    // the large city's 5 MB reply alone takes seconds over the emulated link: the same from it
+    compareRuns(
+      large.app,
+      usual.app,
+      into,
+      '  featured reply read → cards painted',
+      'replyToPainted',
+      ' ms',
+    );
+    caseResults.largeAgainstUsualHome = into;
+  }
 
   const widths = table[0]!.map((_, i) => Math.max(...table.map((r) => r[i]!.length)));
   console.log('');

@@ -14,10 +14,11 @@ import { chromium, type Browser } from '@playwright/test';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
-import { CASES } from './cases';
+import { CASES, type BenchCase } from './cases';
 import {
   APP_PORT,
   BACKEND_PORT,
+  CASE_RUN_MS,
   CASE_RUNS,
   CPU_SLOWDOWN,
   DEVICE,
@@ -26,21 +27,50 @@ import {
   ROOT,
   RUN_MS,
 } from './config';
-import { Deadline, deadlineMs } from './deadline';
+import { Deadline, deadlineMs, RunTimes } from './deadline';
 import { report, runLine, type CaseRuns } from './report';
-import { listRun, type ListRun, type Target } from './scenarios';
-import { buildApp, pinServersApart, startServers, type Pinning, type Servers } from './servers';
+import { freePort, REFERENCE_COMMIT, referenceBuild } from './reference';
+import { listRun, type ListRun, type Served, type Target } from './scenarios';
+import {
+  buildApp,
+  pinServersApart,
+  serveBuild,
+  startServers,
+  type Pinning,
+  type Servers,
+} from './servers';
 
 function removeBuild(): void {
   if (!process.env.BENCH_KEEP_BUILD) rmSync(join(ROOT, OUT_DIR), { recursive: true, force: true });
 }
 
+/** Seconds since `at`, for the run lines: where the bench's time goes. */
+const seconds = (at: number) => ((Date.now() - at) / 1000).toFixed(1);
+
 const DEADLINE_MS = deadlineMs(process.env);
 const deadline = new Deadline(Date.now() + DEADLINE_MS);
+const times = new RunTimes();
+
+/**
+ * A case's runs, unless BENCH_CASE_RUNS says: its own count, else two where it has a ratio (a floor
+ * or the reference beside it) and one where the app's figures stand alone.
+ */
+const runsOf = (c: BenchCase) =>
+  process.env.BENCH_CASE_RUNS ? CASE_RUNS : (c.runs ?? (c.floor || c.reference ? CASE_RUNS : 1));
+
+/** The targets of a case's run `i`: the app, and the floor or the reference, in turns. */
+function targetsOf(c: BenchCase, i: number, referenceServed = true): Target[] {
+  const other: Target | undefined = c.floor
+    ? 'floor'
+    : c.reference && referenceServed
+      ? 'reference'
+      : undefined;
+  return other ? (i % 2 ? [other, 'app'] : ['app', other]) : ['app'];
+}
 
 /** What was measured so far: the report comes from it, also when a run hangs at the end. */
 const measured = {
-  runs: { app: [], floor: [] } as Record<Target, ListRun[]>,
+  runs: { app: [], floor: [] } as Record<'app' | 'floor', ListRun[]>,
   cases: [] as CaseRuns[],
   traced: {} as { app?: ListRun; floor?: ListRun },
   unthrottled: undefined as ListRun | undefined,
@@ -77,11 +107,21 @@ async function main(): Promise<void> {
   await buildApp();
   console.log(`built the app into ${OUT_DIR}/ in ${((Date.now() - built) / 1000).toFixed(1)} s`);
   const { runs, cases, traced } = measured;
+  let reference: (Served & { server: Servers }) | undefined;
   let servers: Servers | undefined;
   let browser: Browser | undefined;
   let pinning: Pinning | undefined;
   try {
     servers = await startServers();
+    if (CASES.some((c) => c.reference)) {
+      const at = Date.now();
+      const dir = referenceBuild(BACKEND_PORT);
+      const port = await freePort(Number(process.env.BENCH_REFERENCE_PORT) || undefined);
+      reference = { url: `http://127.0.0.1:${port}/`, dir, server: await serveBuild(dir, port) };
+      console.log(
+        `reference build of ${REFERENCE_COMMIT} on port ${port} (${((Date.now() - at) / 1000).toFixed(1)} s; kept in dist-reference/)`,
+      );
+    }
     pinning = pinServersApart();
     browser = await chromium.launch({
       executablePath: pinning.executablePath,
@@ -94,12 +134,14 @@ async function main(): Promise<void> {
       `chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU throttling, ${DEVICE}; ${pinning.note}; backend port ${BACKEND_PORT}, app port ${APP_PORT}`,
     );
     console.log(
-      `runs: businesses ${LIST_RUNS} app + ${LIST_RUNS} floor; ${CASES.map((c) => `${c.key} ${CASE_RUNS}${c.floor ? ` + ${CASE_RUNS} floor` : ''}`).join(', ')}`,
+      `runs: businesses ${LIST_RUNS} app + ${LIST_RUNS} floor; ${CASES.map((c) => `${c.key} ${runsOf(c)}${c.floor ? ` + ${runsOf(c)} floor` : c.reference ? ` + ${runsOf(c)} reference` : ''}`).join(', ')}`,
     );
-    // time kept for the other cases and the profiled runs after the business list
-    const caseRunMs = 12_000;
-    const reserved =
-      CASES.reduce((n, c) => n + CASE_RUNS * (c.floor ? 2 : 1), 0) * caseRunMs + 3 * RUN_MS;
+    // the other cases' time, from their runs measured so far (a guess until then)
+    const caseTime = (c: (typeof CASES)[number], runs: number) =>
+      runs *
+      targetsOf(c, 0).reduce((ms, t) => ms + times.estimate(`${c.key} ${t}`, CASE_RUN_MS), 0);
+    const casesTime = (from: number, runs: (c: (typeof CASES)[number]) => number) =>
+      CASES.slice(from).reduce((ms, c) => ms + caseTime(c, runs(c)), 0);
 
     console.log(
       `time: ${DEADLINE_MS / 1000} s from the start (BENCH_DEADLINE_S), ${Math.round((deadline.endsAt - Date.now()) / 1000)} s left`,
@@ -108,20 +150,26 @@ async function main(): Promise<void> {
       // the first pair runs whatever the time: without it there is no table
       if (
         i > 0 &&
-        !deadline.allows(`businesses: runs ${i + 1}–${LIST_RUNS}`, 2 * RUN_MS, reserved)
+        !deadline.allows(
+          `businesses: runs ${i + 1}–${LIST_RUNS}`,
+          times.estimate('businesses app', RUN_MS) + times.estimate('businesses floor', RUN_MS),
+          casesTime(0, runsOf),
+        )
       ) {
         console.log(`fewer runs (${i} of each): the benchmark's time ran short`);
         break;
       }
       // the order flips every pair, so a drift of the machine weighs on both alike
-      const order: Target[] = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
+      const order: ('app' | 'floor')[] = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
       for (const target of order) {
+        const at = Date.now();
         const run = await listRun(browser, target, {
           trace: false,
           scroll: true,
           deadline: deadline.endsAt - 25_000,
         });
-        console.log(runLine(run, i + 1));
+        times.record(`businesses ${target}`, Date.now() - at);
+        console.log(`${runLine(run, i + 1)} [${seconds(at)} s]`);
         if (process.env.BENCH_VERBOSE) {
           const parts = run.trace?.selfTimeByEvent.slice(0, 8) ?? [];
           console.log(`  ${parts.map((x) => `${x.name} ${x.ms}`).join(', ')}`);
@@ -133,17 +181,15 @@ async function main(): Promise<void> {
     for (const [n, bench] of CASES.entries()) {
       const done: CaseRuns = { bench, app: [], floor: [] };
       cases.push(done);
-      for (let i = 0; i < CASE_RUNS; i++) {
-        const targets = bench.floor
-          ? ((i % 2 ? ['floor', 'app'] : ['app', 'floor']) as Target[])
-          : (['app'] as Target[]);
-        // each later case keeps time for its first run; the profiled runs keep theirs
-        const keep = (CASES.length - n - 1) * caseRunMs + 2 * RUN_MS;
+      const count = runsOf(bench);
+      for (let i = 0; i < count; i++) {
+        const targets = targetsOf(bench, i, !!reference);
+        // each later case keeps time for all its runs
         if (
           !deadline.allows(
-            `${bench.key}: runs ${i + 1}–${CASE_RUNS}`,
-            targets.length * caseRunMs,
-            keep,
+            `${bench.key}: runs ${i + 1}–${count}`,
+            caseTime(bench, 1),
+            casesTime(n + 1, runsOf),
           )
         ) {
           console.log(`${bench.key}: fewer runs (${i}): the benchmark's time ran short`);
@@ -151,14 +197,29 @@ async function main(): Promise<void> {
         }
         for (const target of targets) {
           try {
+            const at = Date.now();
             const run = await listRun(
               browser,
               target,
-              { trace: false, scroll: true, deadline: deadline.endsAt - 25_000 },
+              {
+                // BENCH_PROFILE=1: the cases' runs profiled, to see where their time goes
+                trace: !!process.env.BENCH_PROFILE,
+                scroll: true,
+                deadline: deadline.endsAt - 25_000,
+                ...(reference ? { reference } : {}),
+              },
               bench,
             );
-            console.log(`${bench.key} ${runLine(run, i + 1)}`);
-            done[target].push(run);
+            times.record(`${bench.key} ${target}`, Date.now() - at);
+            console.log(`${bench.key} ${runLine(run, i + 1)} [${seconds(at)} s]`);
+            if (process.env.BENCH_VERBOSE) {
+              const t = run.traceToSettled ?? run.traceFromTap;
+              const parts = t?.selfTimeByEvent.slice(0, 8) ?? [];
+              console.log(`  ${parts.map((x) => `${x.name} ${x.ms}`).join(', ')}`);
+              for (const f of t?.hotFunctions.slice(0, 12) ?? [])
+                console.log(`    ${f.name}: ${f.ms} ms`);
+            }
+            done[target === 'reference' ? 'floor' : target].push(run);
           } catch (error) {
             // one screen that cannot be measured must not cost the others their figures
             console.log(`${bench.key} ${target} ${i + 1}: failed: ${String(error).split('\n')[0]}`);
@@ -166,9 +227,13 @@ async function main(): Promise<void> {
         }
       }
     }
-    // separate profiled runs, so profiling costs nothing in the figures above
+    // separate profiled runs, so profiling costs nothing in the figures above; they and the
+    // unthrottled run are extras, made only if time is left
     for (const target of ['app', 'floor'] as const) {
-      if (!deadline.allows(`the profiled ${target} run`, 2 * RUN_MS)) continue;
+      if (!deadline.fits(1.5 * times.estimate(`businesses ${target}`, RUN_MS))) {
+        console.log(`the profiled ${target} run left out: no time left`);
+        continue;
+      }
       const run = await listRun(browser, target, {
         trace: true,
         scroll: true,
@@ -180,7 +245,7 @@ async function main(): Promise<void> {
       );
     }
     // one run at full speed, to tell this machine's share from the app's
-    if (deadline.allows('the unthrottled run', RUN_MS)) {
+    if (deadline.fits(times.estimate('businesses app', RUN_MS))) {
       measured.unthrottled = await listRun(browser, 'app', {
         trace: false,
         scroll: false,
@@ -191,6 +256,7 @@ async function main(): Promise<void> {
     await writeReport();
   } finally {
     await browser?.close().catch(() => undefined);
+    await reference?.server.close();
     await servers?.close();
     pinning?.dispose();
     removeBuild();

@@ -31,7 +31,15 @@ import {
   type TraceSummary,
 } from './tracing';
 
-export type Target = 'app' | 'floor';
+/** The app, the floor page, or the app as built from the reference commit (bench/reference.ts). */
+export type Target = 'app' | 'floor' | 'reference';
+
+/** Where a build of the app is served and where its files lie. */
+export interface Served {
+  url: string;
+  dir: string;
+}
+const THIS_APP: Served = { url: APP, dir: join(ROOT, OUT_DIR) };
 
 export interface FirstScreen {
   jsFiles: { path: string; raw: number; gzip: number }[];
@@ -73,6 +81,10 @@ export interface ListRun {
   replyToFirstFrameMs: number;
   firstFrameRows: number;
   replyToPaintedMs: number;
+  /** Wall clock from the tap to the rows painted (the featured cards, for the home). */
+  tapToPaintedMs: number;
+  /** The home: from the tap until its carousels were filled and the main thread idle. */
+  traceToSettled?: TraceSummary;
   /** Reading the body until it was parsed. */
   replyToParsedMs: number;
   /** Until the rAF of the frame with the rows: the work before that frame. */
@@ -115,6 +127,8 @@ export interface RunOptions {
   scroll: boolean;
   deadline: number;
   cpu?: number;
+  /** The reference target's build. */
+  reference?: Served;
 }
 
 const nextFrame = (page: Page) =>
@@ -137,9 +151,9 @@ async function networkQuiet(inflight: () => number, quietMs: number, maxMs: numb
   }
 }
 
-function firstScreenJs(paths: string[]): FirstScreen['jsFiles'] {
+function firstScreenJs(paths: string[], dir: string): FirstScreen['jsFiles'] {
   return paths.map((path) => {
-    const body = readFileSync(join(ROOT, OUT_DIR, decodeURIComponent(path)));
+    const body = readFileSync(join(dir, decodeURIComponent(path)));
     return { path, raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
   });
 }
@@ -293,11 +307,11 @@ async function activeSlide(page: Page): Promise<string> {
 }
 
 /** The app's first screen: the city select shown and the city list answered. */
-async function firstScreen(page: Page): Promise<FirstScreen> {
+async function firstScreen(page: Page, served: Served): Promise<FirstScreen> {
   const cityList = page.waitForResponse((r) => r.url().startsWith(`${API}Franquias/`), {
     timeout: 30_000,
   });
-  await page.goto(APP, { waitUntil: 'commit' });
+  await page.goto(served.url, { waitUntil: 'commit' });
   await cityList.then((r) => r.finished());
   await page.waitForFunction(() => window.__bench.selectAt !== null, undefined, {
     polling: 100,
@@ -315,9 +329,9 @@ async function firstScreen(page: Page): Promise<FirstScreen> {
         .filter((p) => /\.m?js$/.test(p));
       return { selectAt, citiesEnd: cities?.responseEnd ?? NaN, ready, js };
     },
-    { app: APP, api: API },
+    { app: served.url, api: API },
   );
-  const jsFiles = firstScreenJs(screen.js);
+  const jsFiles = firstScreenJs(screen.js, served.dir);
   return {
     jsFiles,
     jsRaw: jsFiles.reduce((s, f) => s + f.raw, 0),
@@ -338,8 +352,11 @@ export async function listRun(
   opts: RunOptions,
   bench: BenchCase = BUSINESSES,
 ): Promise<ListRun> {
-  const rows = target === 'app' ? bench.rows : (bench.floorRows ?? bench.rows);
-  const painted = target === 'app' ? (bench.painted ?? rows) : rows;
+  const isApp = target !== 'floor';
+  const served = target === 'reference' ? opts.reference : THIS_APP;
+  if (!served) throw new Error('the reference build is not served');
+  const rows = isApp ? bench.rows : (bench.floorRows ?? bench.rows);
+  const painted = isApp ? (bench.painted ?? rows) : rows;
   const atTap = bench.kind === 'tap';
   const context = await browser.newContext({ ...devices[DEVICE], serviceWorkers: 'block' });
   try {
@@ -375,11 +392,11 @@ export async function listRun(
 
     let first: FirstScreen | undefined;
     let open: () => Promise<void>;
-    if (target === 'app' && bench.atSelection) {
-      first = await firstScreen(page);
+    if (isApp && bench.atSelection) {
+      first = await firstScreen(page, served);
       open = await bench.open(page);
-    } else if (target === 'app') {
-      first = await firstScreen(page);
+    } else if (isApp) {
+      first = await firstScreen(page, served);
       await page.locator('.welcome-select').click();
       const city = page.getByRole('radio', { name: bench.city, exact: true });
       if (bench.kind === 'home') {
@@ -421,7 +438,11 @@ export async function listRun(
     const listReply = atTap
       ? undefined
       : page.waitForResponse((r) => r.url().startsWith(bench.call), { timeout: 60_000 });
-    await page.evaluate(() => performance.mark('bench:open'));
+    const openAt = await page.evaluate(() => {
+      performance.mark('bench:open');
+      return performance.now();
+    });
+    if (bench.settled) await page.evaluate((s) => window.__benchSettle(s), bench.settled);
     if (atTap) await page.evaluate(() => window.__benchFromTap());
     await open();
     const reply = await listReply;
@@ -430,6 +451,12 @@ export async function listRun(
       polling: 250,
       timeout: 120_000,
     });
+    if (bench.settled) {
+      await page.waitForFunction(() => window.__settled !== undefined, undefined, {
+        polling: 250,
+        timeout: 30_000,
+      });
+    }
     const paintedWall = Date.now();
     const state = await page.evaluate(() => window.__bench);
     const rafAt = state.rafAt!;
@@ -438,6 +465,9 @@ export async function listRun(
     const capture = await stopCapture();
     const trace = summariseTrace(capture, 'bench:reply', 'bench:painted');
     const traceFromTap = summariseTrace(capture, 'bench:open', 'bench:painted');
+    const traceToSettled = bench.settled
+      ? summariseTrace(capture, 'bench:open', 'bench:settled')
+      : undefined;
     const traceFromParsed =
       state.parsedAt === null
         ? undefined
@@ -451,7 +481,7 @@ export async function listRun(
     );
     const heapAfterMB = await heapMB(cdp);
 
-    const wait = paintedWall + 1_500 - Date.now();
+    const wait = paintedWall + 1_000 - Date.now();
     if (wait > 0) await sleep(wait);
     const rendered = await page.evaluate(
       (sel) =>
@@ -463,7 +493,7 @@ export async function listRun(
 
     // read only now: reading 5 MB through the debugging protocol would occupy the page
     const listBytes = reply ? (await reply.body()).length : 0;
-    const steps = bench.kind === 'list' ? WHEEL_STEPS : bench.kind === 'home' ? 6 : 5;
+    const steps = bench.kind === 'list' ? WHEEL_STEPS : 3;
     const scroll =
       opts.scroll && !atTap
         ? await scrollScenario(page, target, {
@@ -485,6 +515,8 @@ export async function listRun(
       replyToFirstFrameMs: at(state.firstFrame!),
       firstFrameRows: state.firstFrameRows!,
       replyToPaintedMs: at(state.painted!),
+      tapToPaintedMs: round(state.painted! - openAt),
+      ...(traceToSettled ? { traceToSettled } : {}),
       replyToParsedMs: state.parsedAt === null ? NaN : at(state.parsedAt),
       replyToFrameStartMs: at(rafAt),
       replyToFrameEndMs: frameEnd === undefined ? null : at(frameEnd),

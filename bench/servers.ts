@@ -108,6 +108,20 @@ export async function startServers(target: Target = BENCH): Promise<Servers> {
   };
 }
 
+/** A build already made (the reference's), served as the app is, on its own port. */
+export async function serveBuild(dir: string, appPort: number): Promise<Servers> {
+  const server = await retryWhileBusy('preview', () =>
+    preview({
+      root: ROOT,
+      mode: 'e2e',
+      logLevel: 'warn',
+      build: { outDir: dir },
+      preview: { port: appPort, strictPort: true, host: '127.0.0.1' },
+    }),
+  );
+  return { close: () => server.close().catch(() => undefined) };
+}
+
 /** CPU numbers from a list such as "0-3,8,10-11". */
 function cpuList(list: string): number[] {
   return list.split(',').flatMap((part) => {
