@@ -1,5 +1,6 @@
 // The demo backend: the service's JSON API, its pictures, its shared-link pages and stand-ins
 // for the outside map, chat and video services, all on one loopback origin.
+import { compress } from 'hono/compress';
 import { Hono, type Context } from 'hono';
 import { SITE, type AdKind, type CityData } from './city.js';
 import { buildDataset, type Dataset } from './data.js';
@@ -345,6 +346,8 @@ export function createDemoApp(opts: { large?: boolean } = {}): Hono {
     await next();
     c.res.headers.set('Access-Control-Allow-Origin', '*');
   });
+  // as a real site's server does: the large city's featured list is 5 MB of JSON, ~0.5 MB gzipped
+  app.use('*', compress());
 
   app.get('/', (c) =>
     c.html(
