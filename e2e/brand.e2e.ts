@@ -71,9 +71,24 @@ test.beforeAll(async ({}, info) => {
 
 test.afterAll(() => new Promise<void>((done) => (server ? server.close(() => done()) : done())));
 
-/** The pixels a person sees in the element's box, as [r, g, b] triples. */
-async function pixels(page: Page, target: Locator): Promise<Array<[number, number, number]>> {
-  const box = (await target.boundingBox())!;
+/**
+ * The pixels a person sees in the element's box (or its middle `core` px square), as [r, g, b]
+ * triples.
+ */
+async function pixels(
+  page: Page,
+  target: Locator,
+  core?: number,
+): Promise<Array<[number, number, number]>> {
+  const whole = (await target.boundingBox())!;
+  const box = core
+    ? {
+        x: whole.x + whole.width / 2 - core / 2,
+        y: whole.y + whole.height / 2 - core / 2,
+        width: core,
+        height: core,
+      }
+    : whole;
   const png = PNG.sync.read(await page.screenshot({ clip: box, scale: 'css' }));
   const out: Array<[number, number, number]> = [];
   for (let i = 0; i < png.data.length; i += 4)
@@ -123,12 +138,13 @@ test('a second brand builds and shows its own name, colours and logo', async ({ 
     'content',
     brand.colors.primary,
   );
-  // the banners' current pager dot in the brand's accent
+  // the banners' current pager dot in the brand's accent (the dot's middle: it is drawn inside a
+  // larger transparent target)
   const dot = top(page).locator('.banners .swiper-pagination-bullet-active');
   await expect(dot).toBeVisible();
   // (the carousel may turn while the picture is taken: asked again until a still one is seen)
   await expect
-    .poll(async () => share(await pixels(page, dot), rgbOf(brand.colors.accent)))
+    .poll(async () => share(await pixels(page, dot, 4), rgbOf(brand.colors.accent)))
     .toBeGreaterThan(0.3);
 });
 
