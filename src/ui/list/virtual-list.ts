@@ -51,6 +51,7 @@ export class VirtualList<T> {
   private readonly rowsResize: ResizeObserver | undefined;
   private readonly slotOf = new WeakMap<Element, Slot>();
   private width = 0;
+  private rowHeight: number;
   private setSize = '0';
   private readonly slots: Slot[] = [];
   private scrollTop = 0;
@@ -82,6 +83,7 @@ export class VirtualList<T> {
     private readonly renderer: RowRenderer<T>,
     private readonly options: VirtualListOptions,
   ) {
+    this.rowHeight = options.rowHeight;
     host.setAttribute('role', 'list');
     // focus goes back to the list when the row that held it is given to another item
     host.tabIndex = -1;
@@ -106,10 +108,10 @@ export class VirtualList<T> {
   /** New items: every row is filled again, the ones on screen at once. */
   setItems(items: readonly T[]): void {
     this.items = items;
-    const { rowHeight, measured } = this.options;
+    const rowHeight = this.rowHeight;
     if (this.sizes instanceof MeasuredSizes) this.sizes.reset(items.length);
     else
-      this.sizes = measured
+      this.sizes = this.options.measured
         ? new MeasuredSizes(items.length, rowHeight)
         : new FixedSizes(items.length, rowHeight);
     this.base = Math.min(this.base, this.maxBase());
@@ -121,6 +123,43 @@ export class VirtualList<T> {
       slot.el.hidden = true;
     }
     this.render();
+  }
+
+  /**
+   * Rows of another height (the text size changed): every row moves, and the row at the top of
+   * the screen stays there, as far into it as it was.
+   */
+  setRowHeight(rowHeight: number): void {
+    if (rowHeight === this.rowHeight || rowHeight <= 0) return;
+    const sizes = this.sizes;
+    const offset = Math.max(0, this.scrollTop - this.startMargin + this.base);
+    const anchor = sizes.rowEndingAfter(offset);
+    const into = anchor < sizes.count ? (offset - sizes.offsetOf(anchor)) / this.sizeOf(anchor) : 0;
+    const ratio = rowHeight / this.rowHeight;
+    this.rowHeight = rowHeight;
+    if (sizes instanceof MeasuredSizes) sizes.rescale(rowHeight, ratio);
+    else this.sizes = new FixedSizes(sizes.count, rowHeight);
+    for (const slot of this.slots) slot.el.style.minHeight = '';
+    // a hidden screen has no layout to read: it takes its place back once shown (see resize)
+    const shown = this.scroller.clientHeight > 0;
+    if (shown) {
+      // what stands above the list takes the new size too
+      const top = this.host.getBoundingClientRect().top - this.scroller.getBoundingClientRect().top;
+      this.startMargin = Math.max(0, Math.round(top + this.scroller.scrollTop));
+    }
+    const at = this.sizes.offsetOf(anchor) + into * this.sizeOf(anchor);
+    this.base = Math.max(0, Math.min(this.maxBase(), this.base * ratio));
+    this.host.style.height = `${this.laidOut()}px`;
+    if (offset > 0) {
+      this.scrollTop = Math.max(0, at - this.base + this.startMargin);
+      if (shown) this.scroller.scrollTop = this.scrollTop;
+    }
+    this.place();
+    if (shown) this.render();
+  }
+
+  private sizeOf(index: number): number {
+    return this.sizes.offsetOf(index + 1) - this.sizes.offsetOf(index);
   }
 
   /** The list starts below whatever stands above it; call when that may have changed. */
