@@ -48,7 +48,8 @@ export class VirtualList<T> {
   private items: readonly T[] = [];
   private sizes: RowSizes = new FixedSizes(0, 0);
   /** Measures built rows in the measured form. */
-  private readonly rowsResize: ResizeObserver | undefined;
+  private rowsResize: ResizeObserver | undefined;
+  private measured: boolean;
   private readonly slotOf = new WeakMap<Element, Slot>();
   private width = 0;
   private rowHeight: number;
@@ -84,6 +85,7 @@ export class VirtualList<T> {
     private readonly options: VirtualListOptions,
   ) {
     this.rowHeight = options.rowHeight;
+    this.measured = options.measured ?? false;
     host.setAttribute('role', 'list');
     // focus goes back to the list when the row that held it is given to another item
     host.tabIndex = -1;
@@ -98,11 +100,11 @@ export class VirtualList<T> {
       if (Math.abs(this.scroller.scrollTop - this.scrollTop) >= 1)
         this.scroller.scrollTop = this.scrollTop;
       this.viewport = this.scroller.clientHeight;
-      if (this.options.measured && this.scroller.clientWidth !== this.width) this.widthChanged();
+      if (this.measured && this.scroller.clientWidth !== this.width) this.widthChanged();
       this.schedule();
     });
     this.resize.observe(scroller);
-    if (options.measured) this.rowsResize = new ResizeObserver((e) => this.rowsResized(e));
+    if (this.measured) this.rowsResize = new ResizeObserver((e) => this.rowsResized(e));
   }
 
   /** New items: every row is filled again, the ones on screen at once. */
@@ -111,7 +113,7 @@ export class VirtualList<T> {
     const rowHeight = this.rowHeight;
     if (this.sizes instanceof MeasuredSizes) this.sizes.reset(items.length);
     else
-      this.sizes = this.options.measured
+      this.sizes = this.measured
         ? new MeasuredSizes(items.length, rowHeight)
         : new FixedSizes(items.length, rowHeight);
     this.base = Math.min(this.base, this.maxBase());
@@ -126,18 +128,28 @@ export class VirtualList<T> {
   }
 
   /**
-   * Rows of another height (the text size changed): every row moves, and the row at the top of
-   * the screen stays there, as far into it as it was.
+   * Rows of another height, or now measured or no longer (the text size changed): every row
+   * moves, and the row at the top of the screen stays there, as far into it as it was.
    */
-  setRowHeight(rowHeight: number): void {
-    if (rowHeight === this.rowHeight || rowHeight <= 0) return;
+  setRowHeight(rowHeight: number, measured = this.measured): void {
+    if (rowHeight <= 0 || (rowHeight === this.rowHeight && measured === this.measured)) return;
     const sizes = this.sizes;
     const offset = Math.max(0, this.scrollTop - this.startMargin + this.base);
     const anchor = sizes.rowEndingAfter(offset);
     const into = anchor < sizes.count ? (offset - sizes.offsetOf(anchor)) / this.sizeOf(anchor) : 0;
     const ratio = rowHeight / this.rowHeight;
     this.rowHeight = rowHeight;
-    if (sizes instanceof MeasuredSizes) sizes.rescale(rowHeight, ratio);
+    if (measured !== this.measured) {
+      this.measured = measured;
+      this.rowsResize?.disconnect();
+      this.rowsResize = undefined;
+      if (measured) {
+        this.sizes = new MeasuredSizes(sizes.count, rowHeight);
+        const observer = new ResizeObserver((e) => this.rowsResized(e));
+        for (const slot of this.slots) observer.observe(slot.el);
+        this.rowsResize = observer;
+      } else this.sizes = new FixedSizes(sizes.count, rowHeight);
+    } else if (sizes instanceof MeasuredSizes) sizes.rescale(rowHeight, ratio);
     else this.sizes = new FixedSizes(sizes.count, rowHeight);
     for (const slot of this.slots) slot.el.style.minHeight = '';
     // a hidden screen has no layout to read: it takes its place back once shown (see resize)
