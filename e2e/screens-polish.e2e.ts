@@ -214,7 +214,7 @@ test('a gallery’s photos waiting for their pictures show the dots on the dark,
   await top(page)
     .getByRole('button', { name: /Festival de Inverno/ })
     .click();
-  const photo = top(page).locator('img.foto-row-pic.busy').first();
+  const photo = top(page).locator('img.foto-row-pic').first();
   await expect(photo).toBeVisible();
   await settled(page);
   const b = await box(photo);

@@ -34,10 +34,18 @@ export interface RowKind<T> {
   /** The row's class; each part's class is `<className>-<part name>`. */
   readonly className: string;
   readonly parts: readonly RowPart<T>[];
-  /** The row's height in px (ROW_HEIGHT when absent); with `measured`, the estimate. */
+  /**
+   * The row's height in px at the usual text size (ROW_HEIGHT when absent), growing with the
+   * text; with `measured`, the estimate.
+   */
   readonly height?: number;
   /** Rows take their content's height (at least `height`), measured once built. */
   readonly measured?: boolean;
+  /**
+   * With text larger than usual, the row's lines wrap rather than end cut, and each row is as
+   * tall as they need (measured). Its CSS says how under `.virtual-rows.reflow`.
+   */
+  readonly reflows?: boolean;
   /** Not a tap target: the row is a plain block, not a button. */
   readonly inert?: boolean;
   /** The colour behind the rows, for rows that stand on a tint of their own. */

@@ -41,11 +41,9 @@ describe('picture row', () => {
     t.rows.update(t.row, a);
     expect(t.parts()).toEqual(parts);
     const pic = t.row.querySelector('img')!;
-    expect(pic.classList.contains('busy')).toBe(true);
+    expect(pic.hasAttribute('src')).toBe(false);
     await afterPaint();
     expect(pic.getAttribute('src')).toBe(src);
-    pic.dispatchEvent(new Event('load'));
-    expect(pic.classList.contains('busy')).toBe(false);
   });
 });
 

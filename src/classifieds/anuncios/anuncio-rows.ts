@@ -20,6 +20,7 @@ const line = (value: (a: Anuncio) => unknown) => text<Anuncio>((a) => textOf(val
 export function anuncioRow({ addresses }: RowContext): RowKind<Anuncio> {
   return {
     className: 'anuncio-row',
+    reflows: true,
     parts: [
       { name: 'pic', fill: picture((a) => anuncioThumb(addresses, a)) },
       { name: 'title', fill: line((a) => a.titulo) },
@@ -34,6 +35,7 @@ export function anuncioRow({ addresses }: RowContext): RowKind<Anuncio> {
 export function empregoRow(): RowKind<Anuncio> {
   return {
     className: 'emprego-row',
+    reflows: true,
     parts: [
       { name: 'cat', fill: line((a) => a.nome) },
       { name: 'title', fill: line((a) => a.titulo) },

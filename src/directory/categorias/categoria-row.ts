@@ -8,6 +8,7 @@ const HEIGHT = 50;
 export function categoriaRow(): RowKind<Categoria> {
   return {
     className: 'categoria-row',
+    reflows: true,
     height: HEIGHT,
     parts: [
       // the pin is drawn by CSS; the part only has to be there
@@ -20,6 +21,7 @@ export function categoriaRow(): RowKind<Categoria> {
 export function subcategoriaRow(): RowKind<Subcategoria> {
   return {
     className: 'categoria-row',
+    reflows: true,
     height: HEIGHT,
     parts: [{ name: 'name', fill: text((s) => s.nome) }],
   };

@@ -66,27 +66,28 @@ describe('business row', () => {
     expect(t.q('tel').textContent).toBe('');
   });
 
-  it('a lazy row asks for its picture after the paint and shows the dots until it arrived', async () => {
+  it('a lazy row asks for its picture after the paint; a failed one stops the dots behind it', async () => {
     const t = setUp(true, true);
     t.rows.update(t.row, pizza);
-    expect(t.pic.classList.contains('busy')).toBe(true);
     expect(t.pic.hasAttribute('src')).toBe(false);
     await afterPaint();
     expect(t.pic.getAttribute('src')).toBe(
       'https://guia.test/arquivos/guia-comercial/1/thumb/t.png',
     );
 
-    // refilled for another business: the late load of the old picture leaves the dots on
+    // the old picture fails late: its row was refilled, the dots stay for the new one
     t.rows.update(t.row, bar);
     // meanwhile it shows a blank picture: not the old one, nor the browser's fallback box
     expect(t.pic.getAttribute('src')).toBe(BLANK_PICTURE);
-    t.pic.dispatchEvent(new Event('load'));
-    expect(t.pic.classList.contains('busy')).toBe(true);
+    t.pic.dispatchEvent(new Event('error'));
+    expect(t.pic.style.backgroundImage).toBe('');
     await afterPaint();
     expect(t.pic.getAttribute('src')).toMatch(/noimage/);
-    // a picture that fails stops the dots too
+    // its own picture fails: no dots behind the broken picture, until the row shows another
     t.pic.dispatchEvent(new Event('error'));
-    expect(t.pic.classList.contains('busy')).toBe(false);
+    expect(t.pic.style.backgroundImage).toBe('none');
+    t.rows.update(t.row, pizza);
+    expect(t.pic.style.backgroundImage).toBe('');
   });
 
   it('a tap opens the business the row shows now', () => {

@@ -7,6 +7,7 @@ import './empresa-row.css';
 export function empresaRow({ addresses }: RowContext): RowKind<Empresa> {
   return {
     className: 'empresa-row',
+    reflows: true,
     parts: [
       { name: 'pic', fill: picture((e) => rowPicture(addresses, e)) },
       { name: 'name', fill: html((e) => e.empresa) },

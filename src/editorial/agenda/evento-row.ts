@@ -7,6 +7,7 @@ import '../thumb-row.css';
 export function eventoRow({ addresses }: RowContext): RowKind<Evento> {
   return {
     className: 'evento-row',
+    reflows: true,
     parts: [
       { name: 'pic', fill: picture((e) => eventoRowPicture(addresses, e)) },
       { name: 'title', fill: text((e) => e.titulo) },

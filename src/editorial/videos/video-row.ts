@@ -7,6 +7,7 @@ import { videoLine } from './videos';
 export function videoRow({ addresses }: RowContext): RowKind<Video> {
   return {
     className: 'video-row',
+    reflows: true,
     parts: [
       { name: 'pic', fill: picture((v) => addresses.videoStill(v.urlvideo)) },
       { name: 'title', fill: textPart((v) => v.titulo) },

@@ -30,29 +30,48 @@ function ask(): void {
   }
 }
 
-function settled(event: Event): void {
+/** A failed picture stays broken, but stops the busy dots. */
+function failed(event: Event): void {
   const pic = event.target as HTMLImageElement;
   // a row refilled meanwhile waits for its new picture; the blank one is not its picture
-  if (!waiting.has(pic) && pic.getAttribute('src') !== BLANK_PICTURE) pic.classList.remove('busy');
+  if (!waiting.has(pic) && pic.getAttribute('src') !== BLANK_PICTURE)
+    pic.style.backgroundImage = 'none';
+}
+
+function watch(pic: HTMLImageElement): void {
+  if (watched.has(pic)) return;
+  watched.add(pic);
+  // only failures are listened to: they are rare
+  pic.addEventListener('error', failed);
+}
+
+/** Shows `src` in `pic` at once, with the dots behind it until it came. */
+export function showPicture(pic: HTMLImageElement, src: string): void {
+  if (pic.getAttribute('src') === src) return;
+  watch(pic);
+  dotsBack(pic);
+  pic.src = src;
+}
+
+/** The dots show again behind a picture that failed before. */
+function dotsBack(pic: HTMLImageElement): void {
+  if (pic.style.backgroundImage) pic.style.backgroundImage = '';
 }
 
 /**
- * Shows busy dots in `pic` until `src` has loaded. Rows ask for their pictures once the frame
- * that shows them has been painted (the rows appear sooner; the pictures come from the network
+ * Shows busy dots in `pic` until `src` has loaded: the dots are the picture's background (the
+ * row's CSS), which the picture covers once it came. Nothing is written when a picture loads, so
+ * no load costs a restyle or a listener's call. Rows ask for their pictures once the frame that
+ * shows them has been painted (the rows appear sooner; the pictures come from the network
  * anyway), a few per task: each request costs the main thread a little. A virtual list builds
  * rows only near the screen, so only those rows' pictures are fetched.
  */
 export function queuePicture(pic: HTMLImageElement, src: string): void {
   if ((waiting.get(pic) ?? pic.getAttribute('src')) === src) return;
-  if (!watched.has(pic)) {
-    watched.add(pic);
-    pic.addEventListener('load', settled);
-    // a failed picture stays broken, but stops the busy dots
-    pic.addEventListener('error', settled);
-  }
+  watch(pic);
   // the previous item's picture must not show while the new one loads
   blank(pic);
-  pic.classList.add('busy');
+  dotsBack(pic);
   if (waiting.size === 0) afterNextPaint(ask);
   waiting.set(pic, src);
 }
@@ -61,5 +80,4 @@ export function queuePicture(pic: HTMLImageElement, src: string): void {
 export function dropPicture(pic: HTMLImageElement): void {
   waiting.delete(pic);
   blank(pic);
-  pic.classList.remove('busy');
 }

@@ -41,7 +41,7 @@ export class MeasuredSizes implements RowSizes {
 
   constructor(
     public count: number,
-    private readonly estimate: number,
+    private estimate: number,
   ) {
     this.reset(count);
   }
@@ -58,6 +58,17 @@ export class MeasuredSizes implements RowSizes {
   /** Measured heights become estimates again (the rows' width changed). */
   forget(): void {
     this.measured.fill(0);
+  }
+
+  /**
+   * Rows of another size (the text size changed): the estimate is `estimate`, and every known
+   * height is scaled by `ratio` until it is measured again.
+   */
+  rescale(estimate: number, ratio: number): void {
+    this.estimate = estimate;
+    for (let i = 0; i < this.count; i++) this.sizes[i] = this.sizes[i]! * ratio;
+    this.measured.fill(0);
+    this.valid = 0;
   }
 
   isMeasured(index: number): boolean {

@@ -7,7 +7,7 @@ import { text as textOf } from '../../core/rules';
 import { afterNextPaint, whenIdle } from '../../platform/after-paint';
 import type { Fill, RowContext, RowDeclaration, RowKind } from '../../screen/row-kind';
 import { setSafeHtml, setText } from '../sanitize';
-import { dropPicture, queuePicture } from './picture-queue';
+import { dropPicture, queuePicture, showPicture } from './picture-queue';
 import './row-height';
 import type { RowRenderer } from './virtual-list';
 
@@ -67,7 +67,7 @@ function fillPart<T>(el: HTMLElement, fill: Fill<T>, item: T, options: RowOption
       pic.hidden = src === null;
       if (src === null) dropPicture(pic);
       else if (options.lazy) queuePicture(pic, src);
-      else if (pic.getAttribute('src') !== src) pic.src = src;
+      else showPicture(pic, src);
       return;
     }
     case 'state': {

@@ -25,6 +25,8 @@ function setUp(count: number) {
   Object.defineProperty(scroller, 'scrollTop', { get: () => top, set: (v: number) => (top = v) });
   const host = document.createElement('div');
   scroller.append(host);
+  // the list starts at the scroller's top: scrolled by `top`, it stands that far above it
+  host.getBoundingClientRect = () => ({ top: -top }) as DOMRect;
   const filled: string[] = [];
   const renderer: RowRenderer<string> = {
     create: () => {
@@ -51,7 +53,7 @@ function setUp(count: number) {
         return { text: el.textContent ?? '', y };
       })
       .sort((a, b) => a.y - b.y);
-  return { host, items, filled, scrollTo, shown };
+  return { host, items, filled, scrollTo, shown, scrollTop: () => top };
 }
 
 describe('virtual list', () => {
@@ -127,4 +129,31 @@ describe('virtual list', () => {
     expect(document.activeElement).toBe(t.host);
     t.host.parentElement!.remove();
   });
+
+  it.each([
+    ['twice the text', 160, false],
+    ['twice the text, rows measured', 160, true],
+    ['smaller text', 60, false],
+  ])(
+    '%s: rows of the new height, the row at the top of the screen as far into it as it was',
+    async (_, height, measured) => {
+      const t = setUp(1000);
+      list!.setItems(t.items);
+      // halfway into row 500
+      t.scrollTo(80 * 500 + 40);
+      await frames(10);
+
+      list!.setRowHeight(height, measured);
+      expect(t.scrollTop()).toBe(height * 500 + height / 2);
+      expect(t.host.style.height).toBe(`${height * 1000}px`);
+      const rows = t.shown().filter((r) => r.y >= height * 500 && r.y < height * 505);
+      expect(rows.map((r) => r.text)).toEqual(t.items.slice(500, 505));
+      for (const r of t.shown()) expect(r.text).toBe(`r${r.y / height}`);
+
+      // and back
+      list!.setRowHeight(80, false);
+      expect(t.scrollTop()).toBe(80 * 500 + 40);
+      for (const r of t.shown()) expect(r.text).toBe(`r${r.y / 80}`);
+    },
+  );
 });

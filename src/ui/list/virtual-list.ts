@@ -48,9 +48,11 @@ export class VirtualList<T> {
   private items: readonly T[] = [];
   private sizes: RowSizes = new FixedSizes(0, 0);
   /** Measures built rows in the measured form. */
-  private readonly rowsResize: ResizeObserver | undefined;
+  private rowsResize: ResizeObserver | undefined;
+  private measured: boolean;
   private readonly slotOf = new WeakMap<Element, Slot>();
   private width = 0;
+  private rowHeight: number;
   private setSize = '0';
   private readonly slots: Slot[] = [];
   private scrollTop = 0;
@@ -82,6 +84,8 @@ export class VirtualList<T> {
     private readonly renderer: RowRenderer<T>,
     private readonly options: VirtualListOptions,
   ) {
+    this.rowHeight = options.rowHeight;
+    this.measured = options.measured ?? false;
     host.setAttribute('role', 'list');
     // focus goes back to the list when the row that held it is given to another item
     host.tabIndex = -1;
@@ -96,20 +100,20 @@ export class VirtualList<T> {
       if (Math.abs(this.scroller.scrollTop - this.scrollTop) >= 1)
         this.scroller.scrollTop = this.scrollTop;
       this.viewport = this.scroller.clientHeight;
-      if (this.options.measured && this.scroller.clientWidth !== this.width) this.widthChanged();
+      if (this.measured && this.scroller.clientWidth !== this.width) this.widthChanged();
       this.schedule();
     });
     this.resize.observe(scroller);
-    if (options.measured) this.rowsResize = new ResizeObserver((e) => this.rowsResized(e));
+    if (this.measured) this.rowsResize = new ResizeObserver((e) => this.rowsResized(e));
   }
 
   /** New items: every row is filled again, the ones on screen at once. */
   setItems(items: readonly T[]): void {
     this.items = items;
-    const { rowHeight, measured } = this.options;
+    const rowHeight = this.rowHeight;
     if (this.sizes instanceof MeasuredSizes) this.sizes.reset(items.length);
     else
-      this.sizes = measured
+      this.sizes = this.measured
         ? new MeasuredSizes(items.length, rowHeight)
         : new FixedSizes(items.length, rowHeight);
     this.base = Math.min(this.base, this.maxBase());
@@ -121,6 +125,53 @@ export class VirtualList<T> {
       slot.el.hidden = true;
     }
     this.render();
+  }
+
+  /**
+   * Rows of another height, or now measured or no longer (the text size changed): every row
+   * moves, and the row at the top of the screen stays there, as far into it as it was.
+   */
+  setRowHeight(rowHeight: number, measured = this.measured): void {
+    if (rowHeight <= 0 || (rowHeight === this.rowHeight && measured === this.measured)) return;
+    const sizes = this.sizes;
+    const offset = Math.max(0, this.scrollTop - this.startMargin + this.base);
+    const anchor = sizes.rowEndingAfter(offset);
+    const into = anchor < sizes.count ? (offset - sizes.offsetOf(anchor)) / this.sizeOf(anchor) : 0;
+    const ratio = rowHeight / this.rowHeight;
+    this.rowHeight = rowHeight;
+    if (measured !== this.measured) {
+      this.measured = measured;
+      this.rowsResize?.disconnect();
+      this.rowsResize = undefined;
+      if (measured) {
+        this.sizes = new MeasuredSizes(sizes.count, rowHeight);
+        const observer = new ResizeObserver((e) => this.rowsResized(e));
+        for (const slot of this.slots) observer.observe(slot.el);
+        this.rowsResize = observer;
+      } else this.sizes = new FixedSizes(sizes.count, rowHeight);
+    } else if (sizes instanceof MeasuredSizes) sizes.rescale(rowHeight, ratio);
+    else this.sizes = new FixedSizes(sizes.count, rowHeight);
+    for (const slot of this.slots) slot.el.style.minHeight = '';
+    // a hidden screen has no layout to read: it takes its place back once shown (see resize)
+    const shown = this.scroller.clientHeight > 0;
+    if (shown) {
+      // what stands above the list takes the new size too
+      const top = this.host.getBoundingClientRect().top - this.scroller.getBoundingClientRect().top;
+      this.startMargin = Math.max(0, Math.round(top + this.scroller.scrollTop));
+    }
+    const at = this.sizes.offsetOf(anchor) + into * this.sizeOf(anchor);
+    this.base = Math.max(0, Math.min(this.maxBase(), this.base * ratio));
+    this.host.style.height = `${this.laidOut()}px`;
+    if (offset > 0) {
+      this.scrollTop = Math.max(0, at - this.base + this.startMargin);
+      if (shown) this.scroller.scrollTop = this.scrollTop;
+    }
+    this.place();
+    if (shown) this.render();
+  }
+
+  private sizeOf(index: number): number {
+    return this.sizes.offsetOf(index + 1) - this.sizes.offsetOf(index);
   }
 
   /** The list starts below whatever stands above it; call when that may have changed. */
