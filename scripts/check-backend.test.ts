@@ -68,7 +68,10 @@ function brokenBackend(seen: { method: string; path: string }[]) {
     const url = new URL(req.url);
     seen.push({ method: req.method, path: url.pathname });
     const word = url.pathname.split('/')[2] ?? '';
-    const res = await demo.fetch(req);
+    // the demo's replies plain, to be rewritten (it gzips for a client that accepts it)
+    const plain = new Headers(req.headers);
+    plain.delete('accept-encoding');
+    const res = await demo.fetch(new Request(req.url, { method: req.method, headers: plain }));
     const body: unknown = res.headers.get('content-type')?.includes('json')
       ? await res.clone().json()
       : undefined;

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Evento } from '../../core/records';
 import { flush } from '../../testing/doubles';
 import { makeTestApp } from '../../testing/test-app';
-import { dateHeading, detalhes, eventoLine, eventoRowPicture } from './agenda';
+import { dateHeading, detalhes } from './agenda';
+import { eventoLine, eventoRowPicture } from './evento';
 import { AgendaVerPage } from './agenda-ver-page';
 
 describe('event date heading', () => {

@@ -1,5 +1,3 @@
-import noimage from '../../assets/img/noimage.png';
-import type { Addresses } from '../../core/addresses';
 import type { Evento } from '../../core/records';
 import { isPresent, text } from '../../core/rules';
 import type { ListScreenConfig } from '../../screen/list-screen';
@@ -20,14 +18,6 @@ export const AGENDA: ListScreenConfig<Evento> = {
   open: (nav, evento) => void nav.push('AgendaVerPage', { evento }),
   row: eventoRow,
 };
-
-/** The row's thumbnail: only an event with a full picture has one, whatever `thumb` holds. */
-export function eventoRowPicture(addresses: Addresses, e: Evento): string {
-  return (isPresent(e.imagem) && addresses.eventoThumb(e.thumb)) || noimage;
-}
-
-/** "datainicio - local", under the title. */
-export const eventoLine = (e: Evento): string => `${text(e.datainicio)} - ${text(e.local)}`;
 
 /**
  * The heading: the start date, and " à " the end date only when the two differ as received

@@ -1,6 +1,6 @@
 import type { Evento } from '../../core/records';
 import { picture, text, type RowContext, type RowKind } from '../../screen/row-kind';
-import { eventoLine, eventoRowPicture } from './agenda';
+import { eventoLine, eventoRowPicture } from './evento';
 import '../thumb-row.css';
 
 /** The event row: thumbnail or the no-image picture, the title as text, start date and place. */

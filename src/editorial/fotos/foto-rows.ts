@@ -1,6 +1,6 @@
 import type { Foto, Galeria } from '../../core/records';
 import { picture, text as textPart, type RowContext, type RowKind } from '../../screen/row-kind';
-import { FOTO_MIN_HEIGHT, GALERIA_HEIGHT, galeriaInfo } from './fotos';
+import { FOTO_MIN_HEIGHT, GALERIA_HEIGHT, galeriaInfo } from './galeria';
 import './fotos.css';
 
 /** A gallery: its cover, with the name and "data1 - local" written over it. */

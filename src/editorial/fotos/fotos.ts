@@ -1,13 +1,10 @@
 import type { Foto, Galeria } from '../../core/records';
-import { recordsOf, scalar, text } from '../../core/rules';
+import { recordsOf, scalar } from '../../core/rules';
 import type { ScreenParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
 import { frozenList } from '../../screen/frozen';
 import { FirstLoad, type ListScreenConfig } from '../../screen/list-screen';
 import { galeriaRow } from './foto-rows';
-
-/** "data1 - local", under the gallery's name. */
-export const galeriaInfo = (g: Galeria): string => `${text(g.data1)} - ${text(g.local)}`;
 
 /** The city's photo galleries, searchable; an entry hands only its id to the viewer. */
 export const FOTOS: ListScreenConfig<Galeria> = {
@@ -24,11 +21,6 @@ export const FOTOS: ListScreenConfig<Galeria> = {
   open: (nav, galeria) => void nav.push('FotosVerPage', { id: galeria.id }),
   row: galeriaRow,
 };
-
-/** The entry's height: a 220 px cover and the gap under it. */
-export const GALERIA_HEIGHT = 230;
-/** A photo of the viewer is at least this tall; taller as its picture needs at full width. */
-export const FOTO_MIN_HEIGHT = 250;
 
 /** The viewer of one gallery: its photos, asked for each time it opens. */
 export class FotosVerPage {

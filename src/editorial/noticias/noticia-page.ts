@@ -3,7 +3,7 @@ import { isPresent } from '../../core/rules';
 import type { ScreenParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
 import { DetailPage } from '../../screen/detail-page';
-import { dataLinha } from './noticias';
+import { dataLinha, noticiaFoto } from './noticia';
 
 /** One article; it makes no backend call and sets no status-bar colour. */
 export class NoticiaPage extends DetailPage<Noticia> {
@@ -28,9 +28,4 @@ export class NoticiaPage extends DetailPage<Noticia> {
   Compartilhar(): void {
     this.share('noticia/');
   }
-}
-
-/** The one picture of an article, in its card and on its screen: only with `thumb`. */
-export function noticiaFoto(app: Pick<AppContext, 'addresses'>, n: Noticia): string | null {
-  return isPresent(n.thumb) ? app.addresses.noticiaThumb(n) : null;
 }

@@ -1,7 +1,6 @@
 import type { Noticia } from '../../core/records';
 import { picture, text, type RowContext, type RowKind } from '../../screen/row-kind';
-import { noticiaFoto } from './noticia-page';
-import { dataLinha } from './noticias';
+import { dataLinha, noticiaFoto } from './noticia';
 import './noticia-row.css';
 
 /**

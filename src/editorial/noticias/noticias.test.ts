@@ -5,7 +5,8 @@ import { ListPage } from '../../screen/list-screen';
 import { flush, json } from '../../testing/doubles';
 import { makeTestApp } from '../../testing/test-app';
 import { NoticiaPage } from './noticia-page';
-import { dataLinha, NOTICIAS } from './noticias';
+import { dataLinha } from './noticia';
+import { NOTICIAS } from './noticias';
 
 const API = 'https://guia.test/api/';
 const artigo: Noticia = {

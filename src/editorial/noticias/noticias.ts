@@ -1,5 +1,4 @@
 import type { Noticia } from '../../core/records';
-import { text } from '../../core/rules';
 import type { NavPort, ScreenParams } from '../../platform/ports';
 import type { ListScreenConfig } from '../../screen/list-screen';
 import { noticiaRow } from './noticia-row';
@@ -23,6 +22,3 @@ export const NOTICIAS: ListScreenConfig<Noticia, ScreenParams['NoticiasPage']> =
   open: viewNoticia,
   row: noticiaRow,
 };
-
-/** "em 21/04/2025 às 21:30 horas": the backend's texts as they come, a missing one as nothing. */
-export const dataLinha = (n: Noticia): string => `em ${text(n.data1)} às ${text(n.nhora)} horas`;

@@ -1,7 +1,7 @@
 import noimage from '../../assets/img/noimage.png';
 import type { Promocao } from '../../core/records';
 import { html, picture, state, text, type RowContext, type RowKind } from '../../screen/row-kind';
-import { badge, cardFoto } from './promocoes';
+import { badge, cardFoto } from './promocao';
 import './promocao-row.css';
 
 /**

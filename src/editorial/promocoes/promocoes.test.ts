@@ -6,7 +6,8 @@ import { ListPage } from '../../screen/list-screen';
 import { flush, json } from '../../testing/doubles';
 import { makeTestApp } from '../../testing/test-app';
 import { PromocaoPage } from './promocao-page';
-import { badge, cardFoto, PROMOCOES } from './promocoes';
+import { badge, cardFoto } from './promocao';
+import { PROMOCOES } from './promocoes';
 
 const API = 'https://guia.test/api/';
 const cupom: Promocao = {

@@ -1,7 +1,7 @@
 import type { Video } from '../../core/records';
 import { picture, text as textPart, type RowContext, type RowKind } from '../../screen/row-kind';
 import '../thumb-row.css';
-import { videoLine } from './videos';
+import { videoLine } from './video';
 
 /** The video row: the service's still picture (none when it cannot be built), title, call line. */
 export function videoRow({ addresses }: RowContext): RowKind<Video> {

@@ -1,12 +1,9 @@
 import type { Video } from '../../core/records';
-import { scalar, text } from '../../core/rules';
+import { scalar } from '../../core/rules';
 import type { ScreenParams } from '../../platform/ports';
 import type { AppContext } from '../../screen/app-context';
 import type { ListScreenConfig } from '../../screen/list-screen';
 import { videoRow } from './video-row';
-
-/** The call line under the title. */
-export const videoLine = (v: Video): string => `${text(v.chamada)} - ${text(v.data)}`;
 
 /** The city's videos, searchable; a row hands only its video's identifier to the player. */
 export const VIDEOS: ListScreenConfig<Video> = {
