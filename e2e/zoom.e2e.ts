@@ -192,12 +192,17 @@ for (const [how, enlarge] of [
     if (how === '200 % text') await enlarge(page);
     const actions = top(page).locator('.actions > *');
     await expect(actions.filter({ hasText: 'Mapa' })).toHaveCount(1);
-    // read down to them, as a person scrolls
+    // read down to them, as a person scrolls: to the middle of the screen, clear of the solid bar
+    // that comes down once the cover has gone by
     const y = await actions.first().evaluate((el) => el.getBoundingClientRect().top);
     await top(page)
       .locator('ion-content')
-      .evaluate((c: HTMLIonContentElement, to) => c.scrollToPoint(0, to), y - 100);
-    expect(await overlapping(actions)).toEqual([]);
+      .evaluate(
+        (c: HTMLIonContentElement, to) => c.scrollToPoint(0, to),
+        y - page.viewportSize()!.height / 3,
+      );
+    // (asked until the screen has settled: its push and its pictures still move it at first)
+    await expect.poll(() => overlapping(actions)).toEqual([]);
     // the captions keep a space between them, the width of a letter at least
     const captions = await actions.evaluateAll((els) =>
       els.map((el) => {
@@ -227,11 +232,16 @@ for (const [how, enlarge] of [
       const name = await action.innerText();
       expect(box.x, name).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width, name).toBeLessThanOrEqual(width);
-      const onTop = await action.evaluate((el) => {
-        const r = el.getBoundingClientRect();
-        return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
-      });
-      expect(onTop, name).toBe(true);
+      await expect
+        .poll(
+          () =>
+            action.evaluate((el) => {
+              const r = el.getBoundingClientRect();
+              return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+            }),
+          { message: name },
+        )
+        .toBe(true);
     }
   });
 }
