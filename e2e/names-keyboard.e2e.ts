@@ -233,6 +233,8 @@ test('every control a keyboard reaches shows a ring while it has focus', async (
         await cityControl(page).click();
         await page.getByRole('radio', { name: 'Ubatuba', exact: true }).click();
         await expect(top(page).getByText('Conheça os destaques da nossa cidade!')).toBeVisible();
+        // the home now shows while the city sheet is still sliding away: Tab once it has gone
+        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
       },
       40,
     ],
