@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { IonicVue } from '@ionic/vue';
+import { initialize } from '@ionic/core/components';
 import { createApp } from 'vue';
 
 import '@ionic/vue/css/core.css';
@@ -14,7 +13,7 @@ import { parseSettings, siteOnPage } from './core/settings';
 import { commonAdapters } from './platform/common';
 import { ionicAdapters } from './platform/ionic';
 import { whenIdle } from './platform/after-paint';
-import { nativeAdapters } from './platform/native';
+import { deferredNativeAdapters, isNativeApp } from './platform/native/deferred';
 import { webAdapters } from './platform/web';
 import { createAppContext } from './screen/app-context';
 import { loadScreen } from './screens';
@@ -44,11 +43,11 @@ const settings = parseSettings({
 const debugLog =
   import.meta.env.MODE === 'development' || import.meta.env.VITE_DEBUG_LOG === 'true';
 setSanitizerSite(settings.urlSite);
-const native = Capacitor.isNativePlatform();
-const common = commonAdapters({ debugLog });
+const native = isNativeApp();
+const common = commonAdapters({ debugLog, native });
 const ionic = ionicAdapters();
 const platform = native
-  ? nativeAdapters(common.log, { registerUrl: settings.pushRegisterUrl })
+  ? deferredNativeAdapters(common.log, { registerUrl: settings.pushRegisterUrl })
   : webAdapters(common.log, ionic.toast);
 const nav = new IonNavAdapter(loadScreen, common.log, () => {
   void ionic.toast.show({
@@ -65,29 +64,29 @@ const context = createAppContext({ ...common, ...ionic, ...platform, nav }, sett
 // the first screen's code comes beside the frame's, not after the frame mounted
 loadScreen('WelcomePage').catch(() => undefined);
 
-// the web app works offline once loaded; the phone apps carry their files themselves
-if (!native && 'serviceWorker' in navigator) {
-  void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
-}
-
-// what the first screen does not show (the side menu, the indicator's code) comes once that
-// screen is complete: its cities answered and the page idle
+// what the first screen does not show (the side menu, the indicator's code, the offline support)
+// comes once that screen is complete: its cities answered and the page idle
 let firstScreenDone!: () => void;
 const later = new Promise<void>((done) => (firstScreenDone = done));
 void later.then(() => {
+  // the web app works offline once loaded; the phone apps carry their files themselves
+  if (!native && 'serviceWorker' in navigator) {
+    void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
+  }
   ionic.preload();
   // the home follows the city selection in every run: its code comes while the user picks
   loadScreen('HomePage').catch(() => undefined);
 });
 
-createApp(AppRootView, { navAdapter: nav, native, later })
-  .use(IonicVue, {
-    backButtonText: '',
-    swipeBackEnabled: false,
-    // back is decided in one place, the shell's back navigation
-    hardwareBackButton: false,
-  })
-  .provide(AppKey, context)
-  .mount('#app');
+// what Ionic's Vue plugin does, without its module: that holds every wrapper of Ionic's, and the
+// first screen uses none
+document.documentElement.classList.add('ion-ce');
+initialize({
+  backButtonText: '',
+  swipeBackEnabled: false,
+  // back is decided in one place, the shell's back navigation
+  hardwareBackButton: false,
+});
+createApp(AppRootView, { navAdapter: nav, native, later }).provide(AppKey, context).mount('#app');
 // the cities too: right after the frame asked for its menu, while the first screen's code loads
 void askCidadesAtBoot(context).then(() => whenIdle(firstScreenDone, 500));

@@ -17,23 +17,11 @@ import type {
 import type { AppContext } from './app-context';
 import { frozenList } from './frozen';
 import { LatestReply, searchAsTyped, type Reply } from './latest-reply';
+import { attempt, flashLoading } from './loads';
 import type { RowDeclaration } from './row-kind';
 
-/** An indicator that only flashes: shown and dismissed in the same step. */
-export function flashLoading(loading: LoadingPort): void {
-  const loader = loading.create('Carregando...');
-  void loader.present();
-  void loader.dismiss();
-}
-
-/** Runs a load that may also throw before it returns a promise: that is a failed load too. */
-export function attempt(load: () => Promise<unknown>): Promise<unknown> {
-  try {
-    return load();
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
+// the city selection and the frame take these two without the list screens' code
+export { attempt, flashLoading };
 
 /**
  * The first load of a list under the indicator, which goes away whatever the reply, a failure

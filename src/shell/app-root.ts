@@ -2,7 +2,7 @@
 import type { PlainScreen } from '../platform/ports';
 import type { AppContext } from '../screen/app-context';
 import { frozenList } from '../screen/frozen';
-import { attempt } from '../screen/list-screen';
+import { attempt } from '../screen/loads';
 
 export const OFFLINE_MESSAGE = 'Por favor verifique sua conexão com a internet e tente novamente.';
 /** The words of a screen whose load failed, for the menus asked for again that fail again. */

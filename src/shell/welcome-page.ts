@@ -2,7 +2,7 @@ import type { Franquia } from '../core/records';
 import { recordsOf } from '../core/rules';
 import type { AppContext } from '../screen/app-context';
 import { frozenList } from '../screen/frozen';
-import { attempt, flashLoading } from '../screen/list-screen';
+import { attempt, flashLoading } from '../screen/loads';
 import { choosable, findCidades, LONG_CITY_LIST } from './city-search';
 
 /** What the city control shows: the list on its way, the cities, none, or a failed load. */

@@ -1,5 +1,4 @@
-/** Adapters every platform uses: fetch for HTTP, Capacitor Preferences, the console. */
-import { Preferences } from '@capacitor/preferences';
+/** Adapters every platform uses: fetch for HTTP, a key-value store, the console. */
 import type { HttpPort, HttpResponse, KeyValueStore, LogPort, StatusBarPort } from '../ports';
 
 export class FetchHttp implements HttpPort {
@@ -9,16 +8,37 @@ export class FetchHttp implements HttpPort {
   }
 }
 
-/** Capacitor Preferences: localStorage on the web, the platform's store on phones. */
+/** Capacitor Preferences, the phone's own store; its code comes on the first use. */
 export class PreferencesStore implements KeyValueStore {
+  private readonly preferences = () =>
+    import('@capacitor/preferences').then(({ Preferences }) => Preferences);
   async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return (await (await this.preferences()).get({ key })).value;
   }
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await (await this.preferences()).set({ key, value });
   }
   async clear(): Promise<void> {
-    await Preferences.clear();
+    await (await this.preferences()).clear();
+  }
+}
+
+/**
+ * The web page's store: localStorage under the keys Capacitor Preferences gives them on the web,
+ * so what an earlier build stored is still read, without Capacitor's code at start.
+ */
+export class LocalStore implements KeyValueStore {
+  private static readonly PREFIX = 'CapacitorStorage.';
+  async get(key: string): Promise<string | null> {
+    return localStorage.getItem(LocalStore.PREFIX + key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    localStorage.setItem(LocalStore.PREFIX + key, value);
+  }
+  async clear(): Promise<void> {
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith(LocalStore.PREFIX)) localStorage.removeItem(key);
+    }
   }
 }
 
@@ -51,7 +71,8 @@ export interface CommonAdapters {
   readonly log: LogPort;
 }
 
-export function commonAdapters(options: { debugLog: boolean }): CommonAdapters {
+export function commonAdapters(options: { debugLog: boolean; native: boolean }): CommonAdapters {
   const log = options.debugLog ? new ConsoleLog() : new SilentLog();
-  return { http: new FetchHttp(), store: new PreferencesStore(), log };
+  const store = options.native ? new PreferencesStore() : new LocalStore();
+  return { http: new FetchHttp(), store, log };
 }

@@ -1,6 +1,4 @@
 /** The Ionic adapters: loading indicator, toasts and the side menu, through Ionic's controllers. */
-import { toastController } from '@ionic/core/components';
-import { menuController } from '@ionic/vue';
 import { afterNextPaint } from '../after-paint';
 import { onFirstUse } from '../on-first-use';
 import type { LoadingHandle, LoadingPort, MenuPort, ToastOptions, ToastPort } from '../ports';
@@ -120,6 +118,14 @@ export class IonicLoading implements LoadingPort {
 const defineToast = onFirstUse(() => import('@ionic/core/components/ion-toast.js'));
 /** The indicator's, after the first screen (which only flashes it) or on first use. */
 const defineLoading = onFirstUse(() => import('@ionic/core/components/ion-loading.js'));
+let controllers: Promise<typeof import('./controllers')> | undefined;
+/** The controllers' code; a fetch that failed is tried again on the next use. */
+function ionicControllers(): Promise<typeof import('./controllers')> {
+  return (controllers ??= import('./controllers').catch((error: unknown) => {
+    controllers = undefined;
+    throw error;
+  }));
+}
 
 /**
  * Ionic's toast; when its own code cannot be fetched (offline before it ever was) the same
@@ -133,6 +139,7 @@ export class IonicToast implements ToastPort {
       plainToast(options);
       return;
     }
+    const { toastController } = await ionicControllers();
     const toast = await toastController.create({
       message: options.message,
       duration: options.duration,
@@ -201,11 +208,14 @@ function plainToast(options: ToastOptions): void {
   (document.querySelector('ion-app') ?? document.body).appendChild(el);
 }
 
+/** The menu's controller comes on its first use: the first screen has no menu. */
 export class IonicMenu implements MenuPort {
   async toggle(): Promise<void> {
+    const { menuController } = await ionicControllers();
     await menuController.toggle();
   }
   async close(): Promise<void> {
+    const { menuController } = await ionicControllers();
     // a menu still sliding ignores close(): let it settle first (at most a second)
     for (let i = 0; i < 20 && (await menuController.isAnimating()); i++) {
       await new Promise((done) => setTimeout(done, 50));
@@ -214,10 +224,15 @@ export class IonicMenu implements MenuPort {
   }
   /** Open or still moving: a back pressed while the menu slides in closes it too. */
   async isOpen(): Promise<boolean> {
+    const { menuController } = await ionicControllers();
     return (await menuController.isOpen()) || menuController.isAnimating();
   }
   setSwipeGesture(enabled: boolean): void {
-    void menuController.swipeGesture(enabled);
+    // with no menu on the page the controller would find none to set: its code need not come
+    if (!document.querySelector('ion-menu')) return;
+    void ionicControllers()
+      .then(({ menuController }) => menuController.swipeGesture(enabled))
+      .catch(() => undefined);
   }
 }
 
