@@ -1,41 +1,13 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, openShortcut, pickCity, recordPlatform, test, top } from './fixtures';
+import { axeSource, settled } from './axe';
 
-// axe's own source, evaluated through the devtools protocol: the page's policy allows no script tag
-const axeSource = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 // Ubatuba (id 1) is a full demo city; Vila Serena (id 8) answers every list with no records.
 test.beforeEach(async ({ page }) => {
   await recordPlatform(page);
 });
-
-/** Waits until nothing on the page is still sliding or fading in, and no indicator is up. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const moving = document.getAnimations().filter((a) => {
-          const target = (a.effect as KeyframeEffect | null)?.target;
-          return (
-            a.playState === 'running' &&
-            target instanceof Element &&
-            target.closest('ion-nav, ion-menu, ion-action-sheet') !== null &&
-            (a.effect as KeyframeEffect).getComputedTiming().iterations !== Infinity
-          );
-        }).length;
-        const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
-        const shown = pages[pages.length - 1];
-        const layers = shown
-          ? [shown, ...shown.querySelectorAll('.ion-page, ion-header, ion-content')]
-          : [];
-        return moving + layers.filter((el) => getComputedStyle(el).opacity !== '1').length;
-      }),
-    )
-    .toBe(0);
-}
 
 /** Every axe finding on the page as it stands, one line per element. */
 async function findings(page: Page, screen: string): Promise<string[]> {
