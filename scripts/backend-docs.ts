@@ -8,10 +8,10 @@ import {
   NO_RESULT_FORMS,
   RECORDS,
   operations,
-  type FieldSpec,
+  type FieldShape,
   type NamedOperation,
-  type PictureSpec,
-  type RecordSpec,
+  type PictureShape,
+  type RecordShape,
 } from '../src/core/contract';
 
 export const BACKEND_DOC = join(
@@ -33,8 +33,8 @@ function request(op: NamedOperation): string {
   return code(path + (op.cacheBreaker ? '?a={token}' : ''));
 }
 
-function recordSection(name: string, rec: RecordSpec): string[] {
-  const fields: [string, FieldSpec][] = Object.entries(rec.fields);
+function recordSection(name: string, rec: RecordShape): string[] {
+  const fields: [string, FieldShape][] = Object.entries(rec.fields);
   const lines = [
     `### ${name}`,
     '',
@@ -47,7 +47,7 @@ function recordSection(name: string, rec: RecordSpec): string[] {
         `| ${code(field)} | ${f.kind} | ${f.html ? 'yes' : ''} | ${f.required ? 'yes' : ''} | ${cell(f.about)} |`,
     ),
   ];
-  const pictures: readonly PictureSpec[] = rec.pictures ?? [];
+  const pictures: readonly PictureShape[] = rec.pictures ?? [];
   if (pictures.length > 0) {
     lines.push('', '| picture | address | shown only if present |', '|---|---|---|');
     for (const p of pictures) {

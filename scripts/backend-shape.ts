@@ -1,6 +1,6 @@
 // How a decoded reply compares with the backend contract: its kind, and each record's fields.
 import { isWebAddress } from '../src/core/addresses';
-import { RECORDS, type FieldKind, type FieldSpec, type RecordName } from '../src/core/contract';
+import { RECORDS, type FieldKind, type FieldShape, type RecordName } from '../src/core/contract';
 import { isNoResult } from '../src/core/rules';
 
 /** Nothing in the field: the screens show nothing for it. */
@@ -71,7 +71,7 @@ export function checkReply(answer: unknown, record: RecordName): ReplyCheck {
   const none = { missing: [], wrongKind: [], unknown: [] };
   if (isNoResult(answer)) return { shape: { kind: 'no-result', form: answer }, ...none };
   if (!Array.isArray(answer)) return { shape: { kind: 'other', what: describe(answer) }, ...none };
-  const fields: Readonly<Record<string, FieldSpec>> = RECORDS[record].fields;
+  const fields: Readonly<Record<string, FieldShape>> = RECORDS[record].fields;
   const missing = new Map<string, FieldProblem>();
   const wrong = new Map<string, FieldProblem>();
   const unknown = new Map<string, number>();
@@ -79,23 +79,23 @@ export function checkReply(answer: unknown, record: RecordName): ReplyCheck {
   const bump = (
     to: Map<string, FieldProblem>,
     field: string,
-    spec: FieldSpec,
+    shape: FieldShape,
     example?: unknown,
   ) => {
     const seen = to.get(field);
     to.set(field, {
       field,
-      kind: spec.kind,
+      kind: shape.kind,
       count: (seen?.count ?? 0) + 1,
       ...(seen ? { example: seen.example } : example === undefined ? {} : { example }),
     });
   };
   for (const rec of records) {
-    for (const [field, spec] of Object.entries(fields)) {
+    for (const [field, shape] of Object.entries(fields)) {
       const value = rec[field];
-      if (isAbsent(spec.kind, value)) {
-        if (spec.required) bump(missing, field, spec);
-      } else if (!fitsKind(spec.kind, value)) bump(wrong, field, spec, value);
+      if (isAbsent(shape.kind, value)) {
+        if (shape.required) bump(missing, field, shape);
+      } else if (!fitsKind(shape.kind, value)) bump(wrong, field, shape, value);
     }
     for (const key of Object.keys(rec)) {
       if (!Object.hasOwn(fields, key)) unknown.set(key, (unknown.get(key) ?? 0) + 1);

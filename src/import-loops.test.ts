@@ -19,8 +19,8 @@ const STATIC_IMPORT = /^\s*(?:import|export)\b[^'"()]*?from\s*['"](\.[^'"]+)['"]
 
 function importsOf(file: string): string[] {
   const text = readFileSync(file, 'utf8');
-  return [...text.matchAll(STATIC_IMPORT)].flatMap(([, spec]) => {
-    const base = resolve(dirname(file), spec!.replace(/\.js$/, ''));
+  return [...text.matchAll(STATIC_IMPORT)].flatMap(([, target]) => {
+    const base = resolve(dirname(file), target!.replace(/\.js$/, ''));
     const found = [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find(
       (p) => existsSync(p) && statSync(p).isFile() && /\.(ts|vue)$/.test(p),
     );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingLog } from '../testing/doubles';
 import { Addresses } from './addresses';
-import { RECORDS, type PictureSpec } from './contract';
+import { RECORDS, type PictureShape } from './contract';
 import { createSiteConfig } from './site-config';
 
 type Rec = Record<string, unknown>;
@@ -27,7 +27,7 @@ const CALLS: Record<string, (a: Addresses, rec: Rec, owner: Rec) => string | nul
 };
 
 const pictures = Object.entries(RECORDS).flatMap(([name, rec]) =>
-  ((rec as { pictures?: readonly PictureSpec[] }).pictures ?? []).map(
+  ((rec as { pictures?: readonly PictureShape[] }).pictures ?? []).map(
     (p) => [`${name} ${p.name}`, Object.keys(rec.fields), p] as const,
   ),
 );

@@ -19,7 +19,7 @@ export const FIELD_KINDS = {
 
 export type FieldKind = keyof typeof FIELD_KINDS;
 
-export interface FieldSpec {
+export interface FieldShape {
   readonly kind: FieldKind;
   readonly about: string;
   /** Rendered as (sanitised) HTML somewhere; plain text everywhere else. */
@@ -29,7 +29,7 @@ export interface FieldSpec {
 }
 
 /** A picture address: `{field}` is the record's field, `{Record.field}` one of the record it belongs to. */
-export interface PictureSpec {
+export interface PictureShape {
   readonly name: string;
   /** "site": under URLSITE; "stills": the video service's picture host. */
   readonly host: 'site' | 'stills';
@@ -40,10 +40,10 @@ export interface PictureSpec {
   readonly builder: string;
 }
 
-export interface RecordSpec {
+export interface RecordShape {
   readonly about: string;
-  readonly fields: Readonly<Record<string, FieldSpec>>;
-  readonly pictures?: readonly PictureSpec[];
+  readonly fields: Readonly<Record<string, FieldShape>>;
+  readonly pictures?: readonly PictureShape[];
 }
 
 const EMPRESA_PICTURES = [
@@ -358,7 +358,7 @@ export const RECORDS = {
       },
     ],
   },
-} as const satisfies Record<string, RecordSpec>;
+} as const satisfies Record<string, RecordShape>;
 
 export type RecordName = keyof typeof RECORDS;
 
@@ -375,7 +375,7 @@ export interface ArgumentSource {
   readonly field: string;
 }
 
-export interface OperationSpec {
+export interface OperationShape {
   readonly form: RequestForm;
   /** Written exactly so after URLAPI, letter case and the "/" (or its absence) included. */
   readonly path: string;
@@ -763,7 +763,7 @@ export const SERVICES = {
       screens: 'side menu: news categories',
     },
   },
-} as const satisfies Record<string, Record<string, OperationSpec>>;
+} as const satisfies Record<string, Record<string, OperationShape>>;
 
 /**
  * The answers that mean "no records" (they equal the number 0 under loose comparison; the rule
@@ -794,17 +794,17 @@ export const NATIVE_ORIGINS = [
 ] as const;
 
 /** One operation with its names, in the order of SERVICES. */
-export interface NamedOperation extends OperationSpec {
+export interface NamedOperation extends OperationShape {
   readonly service: string;
   readonly operation: string;
 }
 
 export function operations(): NamedOperation[] {
   return Object.entries(SERVICES).flatMap(([service, ops]) =>
-    Object.entries(ops).map(([operation, spec]): NamedOperation => ({
+    Object.entries(ops).map(([operation, shape]): NamedOperation => ({
       service,
       operation,
-      ...spec,
+      ...shape,
     })),
   );
 }

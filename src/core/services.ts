@@ -1,7 +1,7 @@
 import type { HttpPort, LogPort } from '../platform/ports';
 import { ApiClient, type Random } from './api-client';
 import { CityStore } from './city-store';
-import { SERVICES, type OperationSpec } from './contract';
+import { SERVICES, type OperationShape } from './contract';
 import type { SiteConfig } from './site-config';
 
 /** A decoded answer: records, or the backend's no-result marker. */
@@ -17,7 +17,7 @@ abstract class Service {
   }
 
   /** One operation of the backend contract, in its request form. */
-  protected ask(op: OperationSpec, arg?: unknown): Answer {
+  protected ask(op: OperationShape, arg?: unknown): Answer {
     const options = { cacheBreaker: op.cacheBreaker };
     if (op.form === 'search') return this.api.search(op.path, arg as string, options);
     if (op.form === 'city') return this.api.cityScoped(op.path, arg, options);
