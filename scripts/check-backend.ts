@@ -5,7 +5,7 @@
 // use the reply. GET only, one request at a time, never more than the bound it prints.
 import { pathToFileURL } from 'node:url';
 import { segment, searchSegment } from '../src/core/addresses';
-import { cacheBreakerToken } from '../src/core/api-client';
+import { cacheBreakerToken, requestPath } from '../src/core/api-client';
 import { NATIVE_ORIGINS, operations, type NamedOperation } from '../src/core/contract';
 import { checkReply, type ReplyCheck } from './backend-shape';
 
@@ -233,10 +233,8 @@ class Checker {
     let check: ReplyCheck | undefined;
     const tried: string[] = [];
     for (const arg of args) {
-      const path =
-        op.form === 'search'
-          ? `${op.path}${searchSegment(arg ?? '') ?? ''}/${citySegment}`
-          : op.path + (arg === undefined ? '' : op.form === 'city' ? `${arg}/` : arg) + citySegment;
+      const encoded = op.form === 'search' ? (searchSegment(arg ?? '') ?? '') : arg;
+      const path = requestPath(op.form, op.path, encoded, citySegment);
       exchange = await this.get(path, this.webOrigin, op.cacheBreaker);
       check = exchange.answer === undefined ? undefined : checkReply(exchange.answer, op.record);
       if (arg !== undefined && op.form !== 'search') tried.push(decodeURIComponent(arg));
