@@ -7,6 +7,8 @@ import { pathToFileURL } from 'node:url';
 import { segment, searchSegment } from '../src/core/addresses';
 import { cacheBreakerToken, requestPath } from '../src/core/api-client';
 import { NATIVE_ORIGINS, operations, type NamedOperation } from '../src/core/contract';
+import { recordsOf } from '../src/core/rules';
+import { isSecureAddress } from '../src/core/settings';
 import { checkReply, type ReplyCheck } from './backend-shape';
 
 /** Ids tried for an operation whose argument comes from a list, until one answers records. */
@@ -288,9 +290,8 @@ class Checker {
 }
 
 function listOf(result: OperationResult): Record<string, unknown>[] {
-  const answer = result.exchange?.answer;
-  return result.check?.shape.kind === 'list' && Array.isArray(answer)
-    ? answer.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
+  return result.check?.shape.kind === 'list'
+    ? recordsOf<Record<string, unknown>>(result.exchange?.answer)
     : [];
 }
 
@@ -312,8 +313,7 @@ export function formatReport(report: Report): string {
     `GET only, nothing written; at most ${report.bound} requests, one at a time.`,
     `Web origin ${report.webOrigin}${report.webOrigin === new URL(report.api).origin ? ' (the site itself: no CORS needed)' : ''}; phone origins ${NATIVE_ORIGINS.join(', ')}.`,
   ];
-  const api = new URL(report.api);
-  if (api.protocol !== 'https:' && !/^(localhost|127(\.\d+){3}|\[::1\])$/.test(api.hostname)) {
+  if (!isSecureAddress(new URL(report.api))) {
     lines.push('warning: an app build takes an https URLSITE only (http on loopback)');
   }
   lines.push('');
