@@ -4,6 +4,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
+import { encodePng } from '../demo-backend/raster.ts';
 import { BRAND_PICTURES, loadBrand, rgb, type Brand } from './brand.ts';
 
 /** A picture as straight RGBA bytes. */
@@ -109,13 +110,9 @@ function draw(ground: Picture, pic: Picture, left: number, top: number, radius =
   }
 }
 
-function png(pic: Picture, opaque: boolean): Buffer {
-  const out = new PNG({ width: pic.width, height: pic.height });
-  out.data = Buffer.from(pic.data.buffer, pic.data.byteOffset, pic.data.byteLength);
-  // large, flat splash pictures: a faster level gives nearly the same bytes
-  const deflateLevel = pic.width * pic.height > 1_000_000 ? 6 : 9;
-  return PNG.sync.write(out, { colorType: opaque ? 2 : 6, inputHasAlpha: true, deflateLevel });
-}
+// large, flat splash pictures: a faster level gives nearly the same bytes
+const png = (pic: Picture, opaque: boolean): Buffer =>
+  encodePng(pic, opaque, pic.width * pic.height > 1_000_000 ? 6 : 9);
 
 /** The icon, square, on `ground` (or on nothing) with the corners of `radius` × size. */
 function icon(source: Picture, size: number, radius: number, ground?: string): Picture {
