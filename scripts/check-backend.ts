@@ -99,45 +99,45 @@ class Checker {
     const seen = origin === this.webOrigin ? this.asked.get(path) : undefined;
     if (seen) return seen;
     const url = this.api + path + (cacheBreaker ? `?a=${cacheBreakerToken()}` : '');
+    this.sent++;
+    const exchange = await this.exchange(url, origin);
+    if (origin === this.webOrigin) this.asked.set(path, exchange);
+    return exchange;
+  }
+
+  /** One GET and what came of it: the decoded answer, or the failure. */
+  private async exchange(url: string, origin: string): Promise<Exchange> {
     const start = performance.now();
     const took = () => Math.round(performance.now() - start);
-    this.sent++;
-    let exchange: Exchange;
+    let res: Response;
+    let body: string;
     try {
-      const res = await fetch(url, {
+      res = await fetch(url, {
         headers: { Origin: origin },
         redirect: 'follow',
         signal: AbortSignal.timeout(this.timeoutMs),
       });
-      const body = await res.text();
-      const base = {
-        url,
-        status: res.status,
-        allowOrigin: res.headers.get('access-control-allow-origin'),
-      };
-      if (!res.ok) exchange = { ...base, ms: took(), failure: `unreachable: status ${res.status}` };
-      else {
-        try {
-          exchange = { ...base, ms: took(), answer: JSON.parse(body) as unknown };
-        } catch {
-          const type = res.headers.get('content-type') ?? 'no content type';
-          const start = JSON.stringify(body.slice(0, 40));
-          exchange = {
-            ...base,
-            ms: took(),
-            failure: `reply is not JSON (${type}, starts ${start})`,
-          };
-        }
-      }
+      body = await res.text();
     } catch (error) {
       const why =
         error instanceof Error && error.name === 'TimeoutError'
           ? `no reply in ${this.timeoutMs} ms`
           : String((error as { cause?: unknown }).cause ?? error);
-      exchange = { url, ms: took(), failure: `unreachable: ${why}` };
+      return { url, ms: took(), failure: `unreachable: ${why}` };
     }
-    if (origin === this.webOrigin) this.asked.set(path, exchange);
-    return exchange;
+    const base = {
+      url,
+      status: res.status,
+      allowOrigin: res.headers.get('access-control-allow-origin'),
+    };
+    if (!res.ok) return { ...base, ms: took(), failure: `unreachable: status ${res.status}` };
+    try {
+      return { ...base, ms: took(), answer: JSON.parse(body) as unknown };
+    } catch {
+      const type = res.headers.get('content-type') ?? 'no content type';
+      const begins = JSON.stringify(body.slice(0, 40));
+      return { ...base, ms: took(), failure: `reply is not JSON (${type}, starts ${begins})` };
+    }
   }
 
   async run(city: string | undefined): Promise<Report> {
