@@ -1,5 +1,5 @@
 // How a decoded reply compares with the backend contract: its kind, and each record's fields.
-import { isWebAddress } from '../src/core/addresses';
+import { isWebAddress, segment } from '../src/core/addresses';
 import { RECORDS, type FieldKind, type FieldShape, type RecordName } from '../src/core/contract';
 import { isNoResult, recordsOf } from '../src/core/rules';
 
@@ -11,8 +11,6 @@ function isAbsent(kind: FieldKind, value: unknown): boolean {
   );
 }
 
-const SEGMENT_SAFE = (v: string) => v !== '.' && v !== '..' && !v.includes('/');
-
 /** Whether a present value is of the field's kind, as the app reads it. */
 export function fitsKind(kind: FieldKind, value: unknown): boolean {
   const scalar = typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
@@ -21,7 +19,8 @@ export function fitsKind(kind: FieldKind, value: unknown): boolean {
       return scalar;
     case 'id':
     case 'file':
-      return scalar && SEGMENT_SAFE(String(value));
+      // a segment as the app writes one, and no "/" the backend's own paths would split at
+      return segment(value) !== null && !String(value).includes('/');
     case 'number':
       return (
         (typeof value === 'number' && Number.isFinite(value)) ||
