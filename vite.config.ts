@@ -64,9 +64,8 @@ export default defineConfig(({ mode, command, isPreview }) => {
   // the brand (BRAND names its folder; brand/ by default) gives the settings' values that neither
   // the environment nor a .env file sets
   const brand = loadBrand();
-  brandSettings(brand, loadEnv(mode, process.cwd(), 'VITE_'));
   // A missing or malformed setting stops the build or the dev server, naming the setting.
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const env = brandSettings(brand, loadEnv(mode, process.cwd(), 'VITE_'));
   // only the dev server's page may take the site as a path of its own; a build's stays absolute
   const devServer = command === 'serve' && !isPreview;
   const sitePath = devServer && env.VITE_URLSITE?.trim().startsWith('/') && env.VITE_URLSITE.trim();

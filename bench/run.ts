@@ -105,7 +105,7 @@ async function main(): Promise<void> {
   process.chdir(ROOT);
   const built = Date.now();
   await buildApp();
-  console.log(`built the app into ${OUT_DIR}/ in ${((Date.now() - built) / 1000).toFixed(1)} s`);
+  console.log(`built the app into ${OUT_DIR}/ in ${seconds(built)} s`);
   const { runs, cases, traced } = measured;
   let reference: (Served & { server: Servers }) | undefined;
   let servers: Servers | undefined;
@@ -119,7 +119,7 @@ async function main(): Promise<void> {
       const port = await freePort(Number(process.env.BENCH_REFERENCE_PORT) || undefined);
       reference = { url: `http://127.0.0.1:${port}/`, dir, server: await serveBuild(dir, port) };
       console.log(
-        `reference build of ${REFERENCE_COMMIT} on port ${port} (${((Date.now() - at) / 1000).toFixed(1)} s; kept in dist-reference/)`,
+        `reference build of ${REFERENCE_COMMIT} on port ${port} (${seconds(at)} s; kept in dist-reference/)`,
       );
     }
     pinning = pinServersApart();

@@ -291,14 +291,14 @@ export class Raster {
   }
 }
 
-export function encodePng(img: Raster, opaque = false): Buffer {
+export function encodePng(
+  img: Pick<Raster, 'width' | 'height' | 'data'>,
+  opaque = false,
+  deflateLevel = 9,
+): Buffer {
   const png = new PNG({ width: img.width, height: img.height });
   png.data = Buffer.from(img.data.buffer, img.data.byteOffset, img.data.byteLength);
-  return PNG.sync.write(png, {
-    colorType: opaque ? 2 : 6,
-    inputHasAlpha: true,
-    deflateLevel: 9,
-  });
+  return PNG.sync.write(png, { colorType: opaque ? 2 : 6, inputHasAlpha: true, deflateLevel });
 }
 
 export function encodeJpeg(img: Raster, quality = 72): Buffer {

@@ -2,6 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { requestPath } from '../src/core/api-client';
 import {
   FIELD_KINDS,
   NATIVE_ORIGINS,
@@ -25,11 +26,7 @@ const cell = (text: string) => text.replace(/\|/g, '\\|');
 const code = (text: string) => `\`${text}\``;
 
 function request(op: NamedOperation): string {
-  const arg = op.arg ? `{${op.arg.about}}` : '';
-  const path =
-    op.form === 'search'
-      ? `${op.path}{search text}/{city}`
-      : op.path + (op.form === 'city' ? (arg ? `${arg}/` : '') + '{city}' : arg);
+  const path = requestPath(op.form, op.path, op.arg && `{${op.arg.about}}`, '{city}');
   return code(path + (op.cacheBreaker ? '?a={token}' : ''));
 }
 

@@ -1,7 +1,7 @@
 // How a decoded reply compares with the backend contract: its kind, and each record's fields.
-import { isWebAddress } from '../src/core/addresses';
+import { isWebAddress, segment } from '../src/core/addresses';
 import { RECORDS, type FieldKind, type FieldShape, type RecordName } from '../src/core/contract';
-import { isNoResult } from '../src/core/rules';
+import { isNoResult, recordsOf } from '../src/core/rules';
 
 /** Nothing in the field: the screens show nothing for it. */
 function isAbsent(kind: FieldKind, value: unknown): boolean {
@@ -11,8 +11,6 @@ function isAbsent(kind: FieldKind, value: unknown): boolean {
   );
 }
 
-const SEGMENT_SAFE = (v: string) => v !== '.' && v !== '..' && !v.includes('/');
-
 /** Whether a present value is of the field's kind, as the app reads it. */
 export function fitsKind(kind: FieldKind, value: unknown): boolean {
   const scalar = typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
@@ -21,7 +19,8 @@ export function fitsKind(kind: FieldKind, value: unknown): boolean {
       return scalar;
     case 'id':
     case 'file':
-      return scalar && SEGMENT_SAFE(String(value));
+      // a segment as the app writes one, and no "/" the backend's own paths would split at
+      return segment(value) !== null && !String(value).includes('/');
     case 'number':
       return (
         (typeof value === 'number' && Number.isFinite(value)) ||
@@ -63,9 +62,6 @@ function describe(value: unknown): string {
   return `the ${typeof value} ${JSON.stringify(value)}`;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The reply of a list operation measured against its record. */
 export function checkReply(answer: unknown, record: RecordName): ReplyCheck {
   const none = { missing: [], wrongKind: [], unknown: [] };
@@ -75,7 +71,7 @@ export function checkReply(answer: unknown, record: RecordName): ReplyCheck {
   const missing = new Map<string, FieldProblem>();
   const wrong = new Map<string, FieldProblem>();
   const unknown = new Map<string, number>();
-  const records = answer.filter(isRecord);
+  const records = recordsOf<Record<string, unknown>>(answer);
   const bump = (
     to: Map<string, FieldProblem>,
     field: string,

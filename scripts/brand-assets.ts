@@ -4,6 +4,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
+import { encodePng } from '../demo-backend/raster.ts';
 import { BRAND_PICTURES, loadBrand, rgb, type Brand } from './brand.ts';
 
 /** A picture as straight RGBA bytes. */
@@ -109,13 +110,9 @@ function draw(ground: Picture, pic: Picture, left: number, top: number, radius =
   }
 }
 
-function png(pic: Picture, opaque: boolean): Buffer {
-  const out = new PNG({ width: pic.width, height: pic.height });
-  out.data = Buffer.from(pic.data.buffer, pic.data.byteOffset, pic.data.byteLength);
-  // large, flat splash pictures: a faster level gives nearly the same bytes
-  const deflateLevel = pic.width * pic.height > 1_000_000 ? 6 : 9;
-  return PNG.sync.write(out, { colorType: opaque ? 2 : 6, inputHasAlpha: true, deflateLevel });
-}
+// large, flat splash pictures: a faster level gives nearly the same bytes
+const png = (pic: Picture, opaque: boolean): Buffer =>
+  encodePng(pic, opaque, pic.width * pic.height > 1_000_000 ? 6 : 9);
 
 /** The icon, square, on `ground` (or on nothing) with the corners of `radius` × size. */
 function icon(source: Picture, size: number, radius: number, ground?: string): Picture {
@@ -134,7 +131,7 @@ function splash(brand: Brand, source: Picture, width: number, height: number): P
 }
 
 // density, its scale to mdpi, and the portrait splash's size (Capacitor's template sizes)
-const DENSITIES = [
+export const DENSITIES = [
   ['mdpi', 1, 320, 480],
   ['hdpi', 1.5, 480, 800],
   ['xhdpi', 2, 720, 1280],
@@ -163,6 +160,16 @@ export function webIcons(brand: Brand): Map<string, Buffer> {
   );
 }
 
+/** Android's launcher icons: file, size at mdpi (dp) and corner radius (× size). */
+export const LAUNCHER_ICONS = [
+  ['ic_launcher', 48, 0.16],
+  ['ic_launcher_round', 48, 0.5],
+  // adaptive icons: the launcher masks a 108 dp layer, on the brand's colour (values/)
+  ['ic_launcher_foreground', 108, 0],
+] as const;
+
+export const IOS_APP_ICON = 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png';
+
 /** Android's and iOS's icons and splash pictures, by their paths under `root`. */
 export function nativePictures(brand: Brand, root: string): Map<string, Buffer> {
   const source = iconSource(brand);
@@ -170,19 +177,16 @@ export function nativePictures(brand: Brand, root: string): Map<string, Buffer> 
   const put = (path: string, bytes: Buffer) => files.set(join(root, path), bytes);
   const res = 'android/app/src/main/res';
   for (const [density, scale, pw, ph] of DENSITIES) {
-    const mipmap = `${res}/mipmap-${density}`;
-    put(`${mipmap}/ic_launcher.png`, png(icon(source, 48 * scale, 0.16), false));
-    put(`${mipmap}/ic_launcher_round.png`, png(icon(source, 48 * scale, 0.5), false));
-    // adaptive icons: the launcher masks a 108 dp layer, on the brand's colour (values/)
-    put(`${mipmap}/ic_launcher_foreground.png`, png(icon(source, 108 * scale, 0), false));
+    for (const [file, dp, radius] of LAUNCHER_ICONS) {
+      put(`${res}/mipmap-${density}/${file}.png`, png(icon(source, dp * scale, radius), false));
+    }
     put(`${res}/drawable-port-${density}/splash.png`, png(splash(brand, source, pw, ph), true));
     put(`${res}/drawable-land-${density}/splash.png`, png(splash(brand, source, ph, pw), true));
   }
   put(`${res}/drawable/splash.png`, png(splash(brand, source, 480, 320), true));
   // iOS: one 1024 icon, which may not be transparent; one square splash for every screen
   const assets = 'ios/App/App/Assets.xcassets';
-  const appIcon = png(icon(source, 1024, 0, brand.colors.primary), true);
-  put(`${assets}/AppIcon.appiconset/AppIcon-512@2x.png`, appIcon);
+  put(IOS_APP_ICON, png(icon(source, 1024, 0, brand.colors.primary), true));
   const iosSplash = png(splash(brand, source, 2732, 2732), true);
   for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
     put(`${assets}/Splash.imageset/${name}`, iosSplash);

@@ -7,8 +7,8 @@ import { createDemoApp } from '../demo-backend/app';
 import { startDemoBackend, type DemoBackend } from '../demo-backend/server';
 
 const WEB = 'http://127.0.0.1:4203';
-const DEMO_PORT = 8813;
-const BROKEN_PORT = 8814;
+// any free port: a fixed one collides with another checkout's tests or servers
+const ANY_PORT = 0;
 
 /** Runs the command as an operator would, with its exit code and output. */
 async function checkBackend(...args: string[]): Promise<{ code: number; out: string }> {
@@ -43,7 +43,7 @@ function summary(out: string): { sent: number; bound: number } {
 describe('check-backend on the demo backend', () => {
   let demo: DemoBackend;
   beforeAll(async () => {
-    demo = await startDemoBackend({ port: DEMO_PORT });
+    demo = await startDemoBackend({ port: ANY_PORT });
   });
   afterAll(() => demo.close());
 
@@ -104,9 +104,8 @@ describe('check-backend on a broken backend', () => {
   let report: { code: number; out: string };
   beforeAll(async () => {
     const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
-      const s = serve(
-        { fetch: brokenBackend(seen), port: BROKEN_PORT, hostname: '127.0.0.1' },
-        () => resolve(s),
+      const s = serve({ fetch: brokenBackend(seen), port: ANY_PORT, hostname: '127.0.0.1' }, () =>
+        resolve(s),
       );
     });
     close = () => server.close();

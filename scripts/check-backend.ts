@@ -5,8 +5,10 @@
 // use the reply. GET only, one request at a time, never more than the bound it prints.
 import { pathToFileURL } from 'node:url';
 import { segment, searchSegment } from '../src/core/addresses';
-import { cacheBreakerToken } from '../src/core/api-client';
+import { cacheBreakerToken, requestPath } from '../src/core/api-client';
 import { NATIVE_ORIGINS, operations, type NamedOperation } from '../src/core/contract';
+import { recordsOf } from '../src/core/rules';
+import { isSecureAddress } from '../src/core/settings';
 import { checkReply, type ReplyCheck } from './backend-shape';
 
 /** Ids tried for an operation whose argument comes from a list, until one answers records. */
@@ -97,45 +99,45 @@ class Checker {
     const seen = origin === this.webOrigin ? this.asked.get(path) : undefined;
     if (seen) return seen;
     const url = this.api + path + (cacheBreaker ? `?a=${cacheBreakerToken()}` : '');
+    this.sent++;
+    const exchange = await this.exchange(url, origin);
+    if (origin === this.webOrigin) this.asked.set(path, exchange);
+    return exchange;
+  }
+
+  /** One GET and what came of it: the decoded answer, or the failure. */
+  private async exchange(url: string, origin: string): Promise<Exchange> {
     const start = performance.now();
     const took = () => Math.round(performance.now() - start);
-    this.sent++;
-    let exchange: Exchange;
+    let res: Response;
+    let body: string;
     try {
-      const res = await fetch(url, {
+      res = await fetch(url, {
         headers: { Origin: origin },
         redirect: 'follow',
         signal: AbortSignal.timeout(this.timeoutMs),
       });
-      const body = await res.text();
-      const base = {
-        url,
-        status: res.status,
-        allowOrigin: res.headers.get('access-control-allow-origin'),
-      };
-      if (!res.ok) exchange = { ...base, ms: took(), failure: `unreachable: status ${res.status}` };
-      else {
-        try {
-          exchange = { ...base, ms: took(), answer: JSON.parse(body) as unknown };
-        } catch {
-          const type = res.headers.get('content-type') ?? 'no content type';
-          const start = JSON.stringify(body.slice(0, 40));
-          exchange = {
-            ...base,
-            ms: took(),
-            failure: `reply is not JSON (${type}, starts ${start})`,
-          };
-        }
-      }
+      body = await res.text();
     } catch (error) {
       const why =
         error instanceof Error && error.name === 'TimeoutError'
           ? `no reply in ${this.timeoutMs} ms`
           : String((error as { cause?: unknown }).cause ?? error);
-      exchange = { url, ms: took(), failure: `unreachable: ${why}` };
+      return { url, ms: took(), failure: `unreachable: ${why}` };
     }
-    if (origin === this.webOrigin) this.asked.set(path, exchange);
-    return exchange;
+    const base = {
+      url,
+      status: res.status,
+      allowOrigin: res.headers.get('access-control-allow-origin'),
+    };
+    if (!res.ok) return { ...base, ms: took(), failure: `unreachable: status ${res.status}` };
+    try {
+      return { ...base, ms: took(), answer: JSON.parse(body) as unknown };
+    } catch {
+      const type = res.headers.get('content-type') ?? 'no content type';
+      const begins = JSON.stringify(body.slice(0, 40));
+      return { ...base, ms: took(), failure: `reply is not JSON (${type}, starts ${begins})` };
+    }
   }
 
   async run(city: string | undefined): Promise<Report> {
@@ -233,10 +235,8 @@ class Checker {
     let check: ReplyCheck | undefined;
     const tried: string[] = [];
     for (const arg of args) {
-      const path =
-        op.form === 'search'
-          ? `${op.path}${searchSegment(arg ?? '') ?? ''}/${citySegment}`
-          : op.path + (arg === undefined ? '' : op.form === 'city' ? `${arg}/` : arg) + citySegment;
+      const encoded = op.form === 'search' ? (searchSegment(arg ?? '') ?? '') : arg;
+      const path = requestPath(op.form, op.path, encoded, citySegment);
       exchange = await this.get(path, this.webOrigin, op.cacheBreaker);
       check = exchange.answer === undefined ? undefined : checkReply(exchange.answer, op.record);
       if (arg !== undefined && op.form !== 'search') tried.push(decodeURIComponent(arg));
@@ -290,9 +290,8 @@ class Checker {
 }
 
 function listOf(result: OperationResult): Record<string, unknown>[] {
-  const answer = result.exchange?.answer;
-  return result.check?.shape.kind === 'list' && Array.isArray(answer)
-    ? answer.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
+  return result.check?.shape.kind === 'list'
+    ? recordsOf<Record<string, unknown>>(result.exchange?.answer)
     : [];
 }
 
@@ -314,8 +313,7 @@ export function formatReport(report: Report): string {
     `GET only, nothing written; at most ${report.bound} requests, one at a time.`,
     `Web origin ${report.webOrigin}${report.webOrigin === new URL(report.api).origin ? ' (the site itself: no CORS needed)' : ''}; phone origins ${NATIVE_ORIGINS.join(', ')}.`,
   ];
-  const api = new URL(report.api);
-  if (api.protocol !== 'https:' && !/^(localhost|127(\.\d+){3}|\[::1\])$/.test(api.hostname)) {
+  if (!isSecureAddress(new URL(report.api))) {
     lines.push('warning: an app build takes an https URLSITE only (http on loopback)');
   }
   lines.push('');

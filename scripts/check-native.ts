@@ -3,8 +3,9 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { DENSITIES, IOS_APP_ICON, LAUNCHER_ICONS } from './brand-assets.ts';
 import { loadBrand, type Brand } from './brand.ts';
-import { NATIVE_FILES } from './native-brand.ts';
+import { androidString, NATIVE_FILES, xml } from './native-brand.ts';
 
 const ANDROID_ASSETS = 'android/app/src/main/assets';
 const IOS_APP = 'ios/App/App';
@@ -67,13 +68,11 @@ export function checkNative(root: string, brand: Brand, webDir = 'dist'): string
     `applicationId is not ${brand.appId}`,
   );
   const strings = read(NATIVE_FILES.strings);
-  const appName = strings.match(/<string name="app_name">([^<]*)<\/string>/)?.[1];
-  const unescaped = appName
-    ?.replace(/\\(.)/g, '$1')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&amp;/g, '&');
-  expect(NATIVE_FILES.strings, unescaped === brand.name, `app_name is not "${brand.name}"`);
+  expect(
+    NATIVE_FILES.strings,
+    strings.includes(`<string name="app_name">${androidString(brand.name)}</string>`),
+    `app_name is not "${brand.name}"`,
+  );
   const pbxproj = read(NATIVE_FILES.pbxproj);
   const bundleIds = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]*);/g)].map((m) => m[1]);
   expect(
@@ -85,10 +84,9 @@ export function checkNative(root: string, brand: Brand, webDir = 'dist'): string
   const displayName = plist.match(
     /<key>CFBundleDisplayName<\/key>\s*<string>([^<]*)<\/string>/,
   )?.[1];
-  const plistName = displayName?.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
   expect(
     NATIVE_FILES.plist,
-    plistName === brand.name,
+    displayName === xml(brand.name),
     `CFBundleDisplayName is not "${brand.name}"`,
   );
   for (const file of [
@@ -206,18 +204,8 @@ export function checkNative(root: string, brand: Brand, webDir = 'dist'): string
     return `${head.readUInt32BE(0)}x${head.readUInt32BE(4)}`;
   };
   const res = 'android/app/src/main/res';
-  for (const [density, scale] of [
-    ['mdpi', 1],
-    ['hdpi', 1.5],
-    ['xhdpi', 2],
-    ['xxhdpi', 3],
-    ['xxxhdpi', 4],
-  ] as const) {
-    for (const [file, px] of [
-      ['ic_launcher', 48],
-      ['ic_launcher_round', 48],
-      ['ic_launcher_foreground', 108],
-    ] as const) {
+  for (const [density, scale] of DENSITIES) {
+    for (const [file, px] of LAUNCHER_ICONS) {
       const path = `${res}/mipmap-${density}/${file}.png`;
       const want = `${px * scale}x${px * scale}`;
       expect(path, size(path) === want, `is ${size(path)}, not ${want}`);
@@ -228,8 +216,11 @@ export function checkNative(root: string, brand: Brand, webDir = 'dist'): string
       'missing',
     );
   }
-  const appIcon = `${IOS_APP}/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png`;
-  expect(appIcon, size(appIcon) === '1024x1024', `is ${size(appIcon)}, not 1024x1024`);
+  expect(
+    IOS_APP_ICON,
+    size(IOS_APP_ICON) === '1024x1024',
+    `is ${size(IOS_APP_ICON)}, not 1024x1024`,
+  );
   return faults;
 }
 

@@ -15,9 +15,10 @@ export const NATIVE_FILES = {
   plist: 'ios/App/App/Info.plist',
 } as const;
 
-const xml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+export const xml = (s: string) =>
+  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 // Android's string resources also take quotes and apostrophes as markup
-const androidString = (s: string) => xml(s).replace(/(['"@?])/g, '\\$1');
+export const androidString = (s: string) => xml(s).replace(/(['"@?])/g, '\\$1');
 
 type Edit = readonly [pattern: RegExp, replacement: string, count: number];
 

@@ -14,12 +14,17 @@ const escapeHtml = (s: string) =>
 
 /**
  * Gives each setting the brand holds its value, unless the environment or a .env file (`fromEnv`,
- * as Vite loaded them) already sets it: Vite then reads them as it reads any.
+ * as Vite loaded them) already sets it: Vite then reads them as it reads any. Returns the
+ * settings as Vite now loads them.
  */
-export function brandSettings(brand: Brand, fromEnv: Readonly<Record<string, string>>): void {
+export function brandSettings(
+  brand: Brand,
+  fromEnv: Readonly<Record<string, string>>,
+): Record<string, string> {
   for (const [key, value] of Object.entries(brand.settings)) {
     if (fromEnv[key] === undefined) process.env[key] = value;
   }
+  return { ...brand.settings, ...fromEnv };
 }
 
 export function brandPlugin(brand: Brand): Plugin {

@@ -2,6 +2,7 @@ import type { HttpPort } from '../platform/ports';
 import { ApiError } from './api-error';
 import type { CityStore } from './city-store';
 import { searchSegment, segment } from './addresses';
+import type { RequestForm } from './contract';
 import { cutLongFields } from './field-limits';
 import { DEFAULT_REQUEST_TIMEOUT_MS } from './settings';
 import type { SiteConfig } from './site-config';
@@ -15,6 +16,16 @@ export function cacheBreakerToken(random: Random = Math.random): string {
     // Math.random() may return exactly 0, whose digits are empty
     if (/^[0-9a-z]+$/.test(token)) return token;
   }
+}
+
+/**
+ * A request form's path after URLAPI, its parts already segments: "plain" = path [+ arg],
+ * "city" = path [+ arg + "/"] + city, "search" = path + search text + "/" + city.
+ */
+export function requestPath(form: RequestForm, path: string, arg?: string, city = ''): string {
+  if (form === 'plain') return arg === undefined ? path : path + arg;
+  if (form === 'search') return `${path}${arg ?? ''}/${city}`;
+  return path + (arg === undefined ? '' : `${arg}/`) + city;
 }
 
 export interface RequestOptions {
@@ -37,12 +48,13 @@ export class ApiClient {
 
   /** Plain GET of a fixed path, the argument (if any) as the last segment. */
   async plain(path: string, arg?: unknown, options: RequestOptions = {}): Promise<unknown> {
-    return this.get(arg === undefined ? path : path + this.segment(path, arg), options);
+    return this.get(requestPath('plain', path, this.argSegment(path, arg)), options);
   }
 
   /** City-scoped GET: `path` [+ arg + "/"] + city. */
   async cityScoped(path: string, arg?: unknown, options: RequestOptions = {}): Promise<unknown> {
-    return this.withCity(path + (arg === undefined ? '' : `${this.segment(path, arg)}/`), options);
+    const encoded = this.argSegment(path, arg);
+    return this.get(requestPath('city', path, encoded, await this.citySegment(path)), options);
   }
 
   /**
@@ -52,13 +64,17 @@ export class ApiClient {
   async search(word: string, term: string, options: RequestOptions = {}): Promise<unknown> {
     const encoded = searchSegment(term);
     if (encoded === null) return [];
-    return this.withCity(`${word}${encoded}/`, options);
+    return this.get(requestPath('search', word, encoded, await this.citySegment(word)), options);
   }
 
-  private async withCity(prefix: string, options: RequestOptions): Promise<unknown> {
+  private async citySegment(path: string): Promise<string> {
     const city = await this.readCity();
     // with no city chosen the backend has always been asked for "null"
-    return this.get(prefix + (city === null ? 'null' : this.segment(prefix, city)), options);
+    return city === null ? 'null' : this.segment(path, city);
+  }
+
+  private argSegment(path: string, arg: unknown): string | undefined {
+    return arg === undefined ? undefined : this.segment(path, arg);
   }
 
   private segment(path: string, value: unknown): string {

@@ -8,9 +8,7 @@ import type { Settings } from './settings';
  */
 export function contentSecurityPolicy(settings: Settings): string {
   const site = new URL(settings.urlSite).origin;
-  // a ";" or "," in the site's path would end the directive: a source writes them encoded
-  const api = `${settings.urlSite}api/`.replace(/[;,]/g, encodeURIComponent);
-  const register = settings.pushRegisterUrl?.replace(/[;,]/g, encodeURIComponent);
+  const api = `${settings.urlSite}api/`;
   const directives: Array<[string, ...string[]]> = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
@@ -18,12 +16,14 @@ export function contentSecurityPolicy(settings: Settings): string {
     ['img-src', "'self'", 'data:', 'https:', site, settings.videoStillsUrl],
     ['font-src', "'self'", 'data:'],
     // the phone apps hand their push token to the operator's address, when one is set
-    ['connect-src', "'self'", api, ...(register ? [register] : [])],
+    ['connect-src', "'self'", api, ...(settings.pushRegisterUrl ? [settings.pushRegisterUrl] : [])],
     ['frame-src', settings.videoUrl],
     ['media-src', "'none'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],
   ];
-  return directives.map((d) => [...new Set(d)].join(' ')).join('; ');
+  // a ";" or "," in an address's path would end the directive: a source writes them encoded
+  const source = (s: string) => s.replace(/[;,]/g, encodeURIComponent);
+  return directives.map((d) => [...new Set(d)].map(source).join(' ')).join('; ');
 }

@@ -31,6 +31,11 @@ export class SettingsError extends Error {
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
+/** An address the app may use: https, or http on loopback only. */
+export function isSecureAddress(url: URL): boolean {
+  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
+}
+
 function required(env: SettingsSource, name: string): string {
   const value = env[name];
   if (typeof value !== 'string' || value.trim() === '') {
@@ -46,8 +51,7 @@ function secureUrl(name: string, raw: string): URL {
   } catch {
     throw new SettingsError(name, `is not an absolute address: "${raw}"`);
   }
-  const loopback = LOOPBACK.test(url.hostname);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+  if (!isSecureAddress(url)) {
     throw new SettingsError(name, `must use https (http only on loopback): "${raw}"`);
   }
   if (url.username || url.password || url.search || url.hash) {
