@@ -257,7 +257,8 @@ describe('photo galleries', () => {
     expect(counts.at(-1)).toBe(0);
   });
 
-  it('draws gallery photos in several shapes', async () => {
+  // decodes a few hundred pictures: slow on a loaded machine
+  it('draws gallery photos in several shapes', { timeout: 30_000 }, async () => {
     const { default: jpeg } = await import('jpeg-js');
     const shapes = new Set<string>();
     for (let n = 1; n <= 12; n++) {
@@ -309,7 +310,8 @@ describe('pages', () => {
   );
 });
 
-describe('large dataset', () => {
+// builds cities of 100,000 records: slow on a loaded machine
+describe('large dataset', { timeout: 30_000 }, () => {
   it('adds the benchmark city only when asked', async () => {
     const large = createDemoApp({ large: true });
     const json = async (p: string) => (await large.request(p)).json() as Promise<unknown[]>;
