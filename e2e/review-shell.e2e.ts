@@ -11,6 +11,8 @@ import {
   top,
 } from './fixtures';
 
+const OFFLINE = 'Por favor verifique sua conexão com a internet e tente novamente.';
+
 /** Requests for the app's own code matching `file` fail until the returned function is called. */
 async function codeFails(page: Page, file: RegExp): Promise<() => void> {
   let failing = true;
@@ -64,4 +66,18 @@ test('a long city list whose code could not be fetched opens on the next tap', a
   await search.fill('Ubat');
   await page.getByRole('button', { name: 'Ubatuba', exact: true }).click();
   await expect(page.getByText('Conheça os destaques da nossa cidade!')).toBeVisible();
+});
+
+test('offline at start, with the toast controller not fetched: the warning still shows', async ({
+  page,
+}) => {
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+  );
+  await codeFails(page, /\/assets\/controllers-[\w-]+\.js$/);
+  await page.goto('/');
+  const warning = page.getByRole('alert').filter({ hasText: OFFLINE });
+  await expect(warning).toBeVisible();
+  await warning.getByRole('button', { name: 'Fechar' }).click();
+  await expect(warning).toHaveCount(0);
 });

@@ -127,13 +127,13 @@ const ionicControllers = fetchedOnce(() => import('./controllers'));
  */
 export class IonicToast implements ToastPort {
   async show(options: ToastOptions): Promise<void> {
+    let toastController;
     try {
-      await defineToast();
+      [, { toastController }] = await Promise.all([defineToast(), ionicControllers()]);
     } catch {
       plainToast(options);
       return;
     }
-    const { toastController } = await ionicControllers();
     const toast = await toastController.create({
       message: options.message,
       duration: options.duration,
