@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   API,
   apiCalls,
@@ -80,4 +80,67 @@ test('offline at start, with the toast controller not fetched: the warning still
   await expect(warning).toBeVisible();
   await warning.getByRole('button', { name: 'Fechar' }).click();
   await expect(warning).toHaveCount(0);
+});
+
+/** The texts inside `box` drawn partly outside a box that clips them (an ellipsis cuts too). */
+const cutTexts = (box: Locator) =>
+  box.evaluate((root) => {
+    const cut: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = [...range.getClientRects()].filter((r) => r.width > 0);
+      for (let el = node.parentElement; el; el = el.parentElement) {
+        const style = getComputedStyle(el);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const b = el.getBoundingClientRect();
+        const outside = lines.some((r) => r.left < b.left - 1 || r.right > b.right + 1);
+        if (outside || el.scrollWidth > el.clientWidth + 1) cut.push(node.textContent!.trim());
+      }
+    }
+    return [...new Set(cut)].filter(Boolean);
+  });
+
+const setTextSize = (page: Page, percent: number) =>
+  page.evaluate((p) => (document.documentElement.style.fontSize = `${p}%`), percent);
+
+test.describe('with text at 200 %, a long name wraps instead of being cut', () => {
+  const LONG = 'São Sebastião da Bela Vista do Paraíso';
+
+  test('in the long city list', async ({ page }) => {
+    const others = Array.from({ length: 60 }, (_, i) => ({ idFranquia: 900 + i, cidade: LONG }));
+    await page.route(`${API}Franquias/`, (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify(others) }),
+    );
+    await page.goto('/');
+    await setTextSize(page, 200);
+    await cityControl(page).click();
+    const rows = page.getByRole('dialog').getByRole('button', { name: LONG });
+    await expect(rows.first()).toBeVisible();
+    expect(await cutTexts(page.getByRole('dialog'))).toEqual([]);
+    // the next row starts below the wrapped name
+    const [a, b] = [await rows.nth(0).boundingBox(), await rows.nth(1).boundingBox()];
+    expect(b!.y).toBeGreaterThanOrEqual(a!.y + a!.height - 1);
+  });
+
+  test('among the side menu’s news', async ({ page }) => {
+    await page.route(new RegExp(`^${API.replace(/[./]/g, '\\$&')}CatNoticias\\?`), (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify([{ id: 1, nome: LONG }]),
+      }),
+    );
+    await page.goto('/');
+    await cityControl(page).click();
+    await page.getByRole('radio', { name: 'Ubatuba', exact: true }).click();
+    await expect(page.getByText('Conheça os destaques da nossa cidade!')).toBeVisible();
+    await setTextSize(page, 200);
+    await top(page).locator('ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    await menu.getByRole('button', { name: 'NOTÍCIAS' }).click();
+    const entry = menu.getByRole('button', { name: LONG });
+    await expect(entry).toBeVisible();
+    expect(await cutTexts(entry)).toEqual([]);
+  });
 });
