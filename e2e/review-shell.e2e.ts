@@ -13,6 +13,9 @@ import {
 
 const OFFLINE = 'Por favor verifique sua conexão com a internet e tente novamente.';
 
+const setTextSize = (page: Page, percent: number) =>
+  page.evaluate((p) => (document.documentElement.style.fontSize = `${p}%`), percent);
+
 /** Requests for the app's own code matching `file` fail until the returned function is called. */
 async function codeFails(page: Page, file: RegExp): Promise<() => void> {
   let failing = true;
@@ -78,6 +81,16 @@ test('offline at start, with the toast controller not fetched: the warning still
   await page.goto('/');
   const warning = page.getByRole('alert').filter({ hasText: OFFLINE });
   await expect(warning).toBeVisible();
+  // its text grows with the reader's text size
+  const lineHeight = () =>
+    warning.getByText(OFFLINE).evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getClientRects()[0]!.height;
+    });
+  const usual = await lineHeight();
+  await setTextSize(page, 200);
+  expect(await lineHeight()).toBeGreaterThan(usual * 1.8);
   await warning.getByRole('button', { name: 'Fechar' }).click();
   await expect(warning).toHaveCount(0);
 });
@@ -101,9 +114,6 @@ const cutTexts = (box: Locator) =>
     }
     return [...new Set(cut)].filter(Boolean);
   });
-
-const setTextSize = (page: Page, percent: number) =>
-  page.evaluate((p) => (document.documentElement.style.fontSize = `${p}%`), percent);
 
 test.describe('with text at 200 %, a long name wraps instead of being cut', () => {
   const LONG = 'São Sebastião da Bela Vista do Paraíso';

@@ -169,7 +169,8 @@ function plainToast(options: ToastOptions): void {
     borderRadius: '4px',
     background: '#222428',
     color: '#fff',
-    font: '14px/1.4 var(--ion-font-family, sans-serif)',
+    // rem: it grows with the reader's text size, as Ionic's own toast does
+    font: '0.875rem/1.4 var(--ion-font-family, sans-serif)',
     boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14)',
   });
   const text = document.createElement('span');
