@@ -20,8 +20,8 @@ import { LatestReply, searchAsTyped, type Reply } from './latest-reply';
 import { attempt, flashLoading } from './loads';
 import type { RowDeclaration } from './row-kind';
 
-// the city selection and the frame take these two without the list screens' code
-export { attempt, flashLoading };
+// the home's indicator flashes as the city selection's does (src/screen/loads.ts)
+export { flashLoading };
 
 /**
  * The first load of a list under the indicator, which goes away whatever the reply, a failure

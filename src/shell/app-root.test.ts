@@ -125,6 +125,15 @@ describe('AppRoot start-up', () => {
     ]);
   });
 
+  it('a platform that never gets ready: logged, no toast, no push', async () => {
+    const { t } = started();
+    t.phone.readyGate.reject(new Error('no plugins'));
+    await flush();
+    expect(t.log.texts).toContain('plataforma: falha');
+    expect(t.toast.shown).toEqual([]);
+    expect(t.push.calls).toEqual([]);
+  });
+
   it('offline on a phone: warns at the top for 100 s, quits on dismissal, still registers for push', async () => {
     const { t } = started((t) => (t.phone.connection = 'none'));
     t.phone.readyGate.resolve();

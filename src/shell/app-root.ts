@@ -111,7 +111,10 @@ export class AppRoot {
   }
 
   initializeApp(): void {
-    void this.app.phone.ready().then(() => this.platformReady());
+    void this.app.phone.ready().then(
+      () => this.platformReady(),
+      (error: unknown) => this.app.log.debug('plataforma: falha', error),
+    );
   }
 
   private async platformReady(): Promise<void> {

@@ -30,15 +30,27 @@ export class PreferencesStore implements KeyValueStore {
 export class LocalStore implements KeyValueStore {
   private static readonly PREFIX = 'CapacitorStorage.';
   async get(key: string): Promise<string | null> {
-    return localStorage.getItem(LocalStore.PREFIX + key);
+    return readable()?.getItem(LocalStore.PREFIX + key) ?? null;
   }
+  /** Rejects when the browser refuses the write (storage full or turned off). */
   async set(key: string, value: string): Promise<void> {
     localStorage.setItem(LocalStore.PREFIX + key, value);
   }
   async clear(): Promise<void> {
-    for (const key of Object.keys(localStorage)) {
-      if (key.startsWith(LocalStore.PREFIX)) localStorage.removeItem(key);
+    const storage = readable();
+    if (!storage) return;
+    for (const key of Object.keys(storage)) {
+      if (key.startsWith(LocalStore.PREFIX)) storage.removeItem(key);
     }
+  }
+}
+
+/** The page's storage; none where the browser turned it off for the site (reading it throws). */
+function readable(): Storage | undefined {
+  try {
+    return localStorage;
+  } catch {
+    return undefined;
   }
 }
 

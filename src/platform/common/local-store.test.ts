@@ -30,3 +30,18 @@ it('keeps the keys Capacitor Preferences gives on the web, and clears only its o
   expect(await store.get('idcidade')).toBeNull();
   expect(storage.getItem('outro')).toBe('x');
 });
+
+it('reads a storage the browser turned off as empty, and refuses writes to it', async () => {
+  const turnedOff = () => {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  };
+  Object.defineProperty(globalThis, 'localStorage', { get: turnedOff, configurable: true });
+  try {
+    const store = new LocalStore();
+    await store.clear();
+    expect(await store.get('idcidade')).toBeNull();
+    await expect(store.set('idcidade', '12')).rejects.toThrow('insecure');
+  } finally {
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  }
+});

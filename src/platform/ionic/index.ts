@@ -1,6 +1,6 @@
 /** The Ionic adapters: loading indicator, toasts and the side menu, through Ionic's controllers. */
 import { afterNextPaint } from '../after-paint';
-import { onFirstUse } from '../on-first-use';
+import { fetchedOnce, onFirstUse } from '../on-first-use';
 import type { LoadingHandle, LoadingPort, MenuPort, ToastOptions, ToastPort } from '../ports';
 
 /** The screen on top of the stack (the one that is opening, while a push slides it in). */
@@ -118,14 +118,8 @@ export class IonicLoading implements LoadingPort {
 const defineToast = onFirstUse(() => import('@ionic/core/components/ion-toast.js'));
 /** The indicator's, after the first screen (which only flashes it) or on first use. */
 const defineLoading = onFirstUse(() => import('@ionic/core/components/ion-loading.js'));
-let controllers: Promise<typeof import('./controllers')> | undefined;
-/** The controllers' code; a fetch that failed is tried again on the next use. */
-function ionicControllers(): Promise<typeof import('./controllers')> {
-  return (controllers ??= import('./controllers').catch((error: unknown) => {
-    controllers = undefined;
-    throw error;
-  }));
-}
+/** The controllers' code, on the first toast or menu use. */
+const ionicControllers = fetchedOnce(() => import('./controllers'));
 
 /**
  * Ionic's toast; when its own code cannot be fetched (offline before it ever was) the same
@@ -133,13 +127,13 @@ function ionicControllers(): Promise<typeof import('./controllers')> {
  */
 export class IonicToast implements ToastPort {
   async show(options: ToastOptions): Promise<void> {
+    let toastController;
     try {
-      await defineToast();
+      [, { toastController }] = await Promise.all([defineToast(), ionicControllers()]);
     } catch {
       plainToast(options);
       return;
     }
-    const { toastController } = await ionicControllers();
     const toast = await toastController.create({
       message: options.message,
       duration: options.duration,
@@ -175,7 +169,8 @@ function plainToast(options: ToastOptions): void {
     borderRadius: '4px',
     background: '#222428',
     color: '#fff',
-    font: '14px/1.4 var(--ion-font-family, sans-serif)',
+    // rem: it grows with the reader's text size, as Ionic's own toast does
+    font: '0.875rem/1.4 var(--ion-font-family, sans-serif)',
     boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14)',
   });
   const text = document.createElement('span');

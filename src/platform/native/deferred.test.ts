@@ -60,6 +60,17 @@ describe('the phone adapters before their code is in', () => {
   });
 });
 
+describe('the phone adapters whose code could not come', () => {
+  it('answer a waiting caller with the failure and log the others: none waits for ever', async () => {
+    const log = new RecordingLog();
+    const adapters = deferredNativeAdapters(log, {}, () => Promise.reject(new Error('no chunk')));
+    adapters.statusBar.setColor('#123456');
+    await expect(adapters.phone.ready()).rejects.toThrow('no chunk');
+    await expect(adapters.share.share({ text: '', url: '' })).rejects.toThrow('no chunk');
+    expect(log.texts).toEqual(expect.arrayContaining(['plugins: falha', 'barra: falha']));
+  });
+});
+
 describe("the phone app's platform, from Capacitor's bridge on the page", () => {
   it.each([
     ['no bridge (a web page)', undefined, false, false],

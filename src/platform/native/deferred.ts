@@ -25,6 +25,8 @@ export function deferredNativeAdapters(
   }> = () => import('./index'),
 ): PlatformAdapters {
   const adapters = load().then((m) => m.nativeAdapters(log, push));
+  // code that could not come fails every call, each told to its caller or logged: none waits
+  adapters.catch((error: unknown) => log.debug('plugins: falha', error));
   /** A call whose caller does not wait: a failure is only logged. */
   const later = (what: string, run: (a: PlatformAdapters) => void): void =>
     void adapters.then(run).catch((error: unknown) => log.debug(`${what}: falha`, error));
