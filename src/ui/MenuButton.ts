@@ -1,13 +1,13 @@
 import { defineCustomElement } from '@ionic/core/components/ion-menu-button.js';
 import { defineComponent, h } from 'vue';
+import { focusControl } from './focus';
 
 /** The menu button that opened the side menu: focus goes back to it when the menu is dismissed. */
 let opener: HTMLElement | undefined;
 
 /** Focus on the button that opened the menu, while it is still on screen. */
 export function focusMenuOpener(): void {
-  const button = opener?.shadowRoot?.querySelector('button');
-  if (opener?.isConnected && opener.checkVisibility()) button?.focus();
+  if (opener?.isConnected && opener.checkVisibility()) focusControl(opener);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount, onMounted, reactive } from 'vue';
+import { focusControl } from './focus';
 
 /** What the lifecycle calls on a screen model, when it has it. */
 interface ScreenLifecycle {
@@ -45,9 +46,7 @@ function announce(page: HTMLElement): () => void {
     opener = null;
     if (!target) return;
     if (target === heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-    // Ionic's buttons take the focus on the native button in their shadow, not on themselves
-    const inner = target.shadowRoot?.querySelector<HTMLElement>('button, a[href]');
-    (inner ?? target).focus({ preventScroll: true });
+    focusControl(target, { preventScroll: true });
   };
   page.addEventListener('focusin', focusIn);
   page.addEventListener('ionViewWillLeave', willLeave);

@@ -71,14 +71,7 @@ export class EmpresaPage extends DetailPage<Empresa> {
   /** The sliding title bar shows only while moving down beyond the threshold. */
   onScroll(scrollTop: number): void {
     const p = scrollTop - this.start;
-    if (p > this.threshold) {
-      this.showheader = true;
-    } else {
-      this.showheader = false;
-    }
-    if (this.slideHeaderPrevious >= p) {
-      this.showheader = false;
-    }
+    this.showheader = p > this.threshold && p > this.slideHeaderPrevious;
     this.slideHeaderPrevious = p;
   }
 

@@ -59,9 +59,9 @@ function dotsBack(pic: HTMLImageElement): void {
 }
 
 /**
- * Shows busy dots in `pic` until `src` has loaded: the dots are the picture's background (the
- * row's CSS), which the picture covers once it came. Nothing is written when a picture loads, so
- * no load costs a restyle or a listener's call. Rows ask for their pictures once the frame that
+ * Shows busy dots in `pic` until `src` has loaded: the dots are the background of every row
+ * picture (VirtualRows' style), which the picture covers once it came. Nothing is written when a
+ * picture loads, so no load costs a restyle or a listener's call. Rows ask for their pictures once the frame that
  * shows them has been painted (the rows appear sooner; the pictures come from the network
  * anyway), a few per task: each request costs the main thread a little. A virtual list builds
  * rows only near the screen, so only those rows' pictures are fetched.

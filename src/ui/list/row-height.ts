@@ -13,15 +13,19 @@ export const scaledLength = (px: number): string => `${px / BASE_FONT_PX}rem`;
 // CSS reads the same figure: rows, lists and the warm-up box use var(--row-height)
 document.documentElement.style.setProperty('--row-height', scaledLength(ROW_HEIGHT));
 
-/** How much larger than usual the text is now: px of 1rem over 16. */
-export function textScale(): number {
-  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return px > 0 ? px / BASE_FONT_PX : 1;
-}
-
 const watchers = new Set<(scale: number) => void>();
 let probe: HTMLElement | undefined;
 let seen = 0;
+
+/**
+ * How much larger than usual the text is now: px of 1rem over 16. Once a list watches the text
+ * size this is the figure the watch keeps, so a list that opens costs no style read.
+ */
+export function textScale(): number {
+  if (probe) return seen;
+  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return px > 0 ? px / BASE_FONT_PX : 1;
+}
 
 /**
  * Calls `changed` with the new scale whenever the text size changes (a reader's setting, the
@@ -31,12 +35,12 @@ let seen = 0;
 export function watchTextScale(changed: (scale: number) => void): () => void {
   watchers.add(changed);
   if (!probe) {
+    seen = textScale();
     probe = document.createElement('div');
     probe.setAttribute('aria-hidden', 'true');
     probe.style.cssText =
       'position:fixed;top:0;left:0;width:0;height:1rem;visibility:hidden;pointer-events:none';
     document.body.append(probe);
-    seen = textScale();
     new ResizeObserver((entries) => {
       const px = entries[entries.length - 1]?.contentRect.height ?? 0;
       const scale = px > 0 ? px / BASE_FONT_PX : seen;

@@ -37,6 +37,8 @@ function template<T>(kind: RowKind<T>): HTMLElement {
     const el = document.createElement(part.tag ?? (part.fill.kind === 'picture' ? 'img' : 'span'));
     el.className = `${kind.className}-${part.name}`;
     if (el instanceof HTMLImageElement) {
+      // the busy dots behind it (VirtualRows' style), which the picture covers once it came
+      el.classList.add('row-picture');
       el.alt = '';
       el.decoding = 'async';
     }
