@@ -229,6 +229,36 @@ test('a gallery’s photos waiting for their pictures show the dots on the dark,
   expect(Math.max(...seen.map((p) => distance(p, seen[0]!)))).toBeGreaterThan(20);
 });
 
+test('a business logo with clear parts shows the row through them once it came, no busy dots', async ({
+  page,
+}) => {
+  const clear = new PNG({ width: 80, height: 83 });
+  await page.route(/\/arquivos\/guia-comercial\/.*\/thumb\//, (route) =>
+    route.fulfill({ contentType: 'image/png', body: PNG.sync.write(clear) }),
+  );
+  await pickCity(page, 'Ubatuba');
+  await top(page).getByRole('button', { name: 'Pizzaria', exact: true }).click();
+  // the second row's: the first lies under the bar's shadow on Android
+  const logo = top(page).locator('img.row-picture').nth(1);
+  await expect(logo).toBeVisible();
+  await expect(logo).toHaveJSProperty('complete', true);
+  await settled(page);
+  const b = await box(logo);
+  const row = await pixel(page, b.x + b.width + 3, b.y + b.height / 2);
+  await expect
+    .poll(async () => {
+      // (inside the picture's box: its lowest pixels stand on the row's border line)
+      const seen = await pixels(page, {
+        x: b.x + 4,
+        y: b.y + 4,
+        width: b.width - 8,
+        height: b.height - 12,
+      });
+      return Math.max(...seen.map((p) => distance(p, row)));
+    })
+    .toBeLessThanOrEqual(3);
+});
+
 test('a promotion without a picture stands apart from the gap between cards', async ({ page }) => {
   await pickCity(page, 'Ubatuba');
   await openMenu(page, 'PROMOÇÕES');

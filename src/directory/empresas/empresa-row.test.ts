@@ -90,6 +90,20 @@ describe('business row', () => {
     expect(t.pic.style.backgroundImage).toBe('');
   });
 
+  it('a picture that came takes the dots and their ground away (a clear logo shows the row); the next shows them again', async () => {
+    const t = setUp(true, true);
+    t.rows.update(t.row, pizza);
+    await afterPaint();
+    t.pic.dispatchEvent(new Event('load'));
+    expect(t.pic.style.backgroundImage).toBe('none');
+    expect(t.pic.style.backgroundColor).toBe('transparent');
+    // refilled: the blank picture's load is not the new picture's
+    t.rows.update(t.row, bar);
+    expect(t.pic.style.backgroundImage).toBe('');
+    t.pic.dispatchEvent(new Event('load'));
+    expect(t.pic.style.backgroundImage).toBe('');
+  });
+
   it('a tap opens the business the row shows now', () => {
     const t = setUp(true, true);
     t.rows.update(t.row, pizza);

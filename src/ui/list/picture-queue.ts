@@ -30,19 +30,23 @@ function ask(): void {
   }
 }
 
-/** A failed picture stays broken, but stops the busy dots. */
-function failed(event: Event): void {
+/**
+ * A picture that came covers the dots, but not where it is clear (a logo's transparent parts):
+ * they go, with their ground. A failed one stays broken on its ground, without the dots.
+ */
+function settled(event: Event): void {
   const pic = event.target as HTMLImageElement;
   // a row refilled meanwhile waits for its new picture; the blank one is not its picture
-  if (!waiting.has(pic) && pic.getAttribute('src') !== BLANK_PICTURE)
-    pic.style.backgroundImage = 'none';
+  if (waiting.has(pic) || pic.getAttribute('src') === BLANK_PICTURE) return;
+  pic.style.backgroundImage = 'none';
+  if (event.type === 'load') pic.style.backgroundColor = 'transparent';
 }
 
 function watch(pic: HTMLImageElement): void {
   if (watched.has(pic)) return;
   watched.add(pic);
-  // only failures are listened to: they are rare
-  pic.addEventListener('error', failed);
+  pic.addEventListener('load', settled);
+  pic.addEventListener('error', settled);
 }
 
 /** Shows `src` in `pic` at once, with the dots behind it until it came. */
@@ -53,16 +57,17 @@ export function showPicture(pic: HTMLImageElement, src: string): void {
   pic.src = src;
 }
 
-/** The dots show again behind a picture that failed before. */
+/** The dots show again behind the next picture. */
 function dotsBack(pic: HTMLImageElement): void {
-  if (pic.style.backgroundImage) pic.style.backgroundImage = '';
+  if (!pic.style.backgroundImage) return;
+  pic.style.backgroundImage = '';
+  pic.style.backgroundColor = '';
 }
 
 /**
  * Shows busy dots in `pic` until `src` has loaded: the dots are the background of every row
- * picture (VirtualRows' style), which the picture covers once it came. Nothing is written when a
- * picture loads, so no load costs a restyle or a listener's call. Rows ask for their pictures once the frame that
- * shows them has been painted (the rows appear sooner; the pictures come from the network
+ * picture (VirtualRows' style), which go once it came (one inline style on the picture itself).
+ * Rows ask for their pictures once the frame that shows them has been painted (the rows appear sooner; the pictures come from the network
  * anyway), a few per task: each request costs the main thread a little. A virtual list builds
  * rows only near the screen, so only those rows' pictures are fetched.
  */
