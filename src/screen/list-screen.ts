@@ -20,9 +20,6 @@ import { LatestReply, searchAsTyped, type Reply } from './latest-reply';
 import { attempt, flashLoading } from './loads';
 import type { RowDeclaration } from './row-kind';
 
-// the home's indicator flashes as the city selection's does (src/screen/loads.ts)
-export { flashLoading };
-
 /**
  * The first load of a list under the indicator, which goes away whatever the reply, a failure
  * included. Replies are handed to `apply`; with the no-result rule a no-result answer sets

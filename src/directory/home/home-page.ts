@@ -1,7 +1,8 @@
 import type { Banner, Empresa, Promocao } from '../../core/records';
 import { isPresent, recordsOf } from '../../core/rules';
 import type { AppContext } from '../../screen/app-context';
-import { flashLoading, ListSearch } from '../../screen/list-screen';
+import { ListSearch } from '../../screen/list-screen';
+import { flashLoading } from '../../screen/loads';
 import { frozen, held, type Held } from '../../screen/frozen';
 
 type Answer = Held<unknown> | undefined;
