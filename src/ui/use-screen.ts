@@ -1,5 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount, onMounted, reactive } from 'vue';
-import { focusControl } from './focus';
+import { focusControl, screenHeading } from './focus';
 
 /** What the lifecycle calls on a screen model, when it has it. */
 interface ScreenLifecycle {
@@ -11,8 +11,6 @@ interface ScreenLifecycle {
 
 /** The app's name, as the page is titled before any screen names itself. */
 const APP_NAME = typeof document === 'undefined' ? '' : document.title;
-
-const HEADING = 'h1, [role="heading"][aria-level="1"]';
 
 /** The stack's page that holds the component whose first node is `node`. */
 function pageOf(node: unknown): HTMLElement | null {
@@ -39,13 +37,21 @@ function announce(page: HTMLElement): () => void {
   };
   const didEnter = (event: Event): void => {
     if (event.target !== page) return;
-    const heading = page.querySelector<HTMLElement>(HEADING);
+    const heading = screenHeading(page);
     const name = heading?.textContent?.trim() ?? '';
     document.title = name && name !== APP_NAME ? `${name} · ${APP_NAME}` : APP_NAME;
     const target = opener?.isConnected && page.contains(opener) ? opener : heading;
     opener = null;
     if (!target) return;
-    if (target === heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    // someone who already went on into the new screen (Tab during its slide) keeps their place
+    const active = document.activeElement;
+    if (
+      target === heading &&
+      active !== heading &&
+      active instanceof HTMLElement &&
+      page.contains(active)
+    )
+      return;
     focusControl(target, { preventScroll: true });
   };
   page.addEventListener('focusin', focusIn);

@@ -1,0 +1,70 @@
+import type { Page, Route } from '@playwright/test';
+import { API, expect, expectFailedLoads, pickCity, test, top } from './fixtures';
+
+// Ubatuba (id 1) is a full demo city; its "Pizzaria" shortcut opens a business list.
+const shortcut = (page: Page) => top(page).getByRole('button', { name: 'Pizzaria', exact: true });
+
+for (const [screen, open] of [
+  [
+    'the city selection',
+    async (page: Page) => {
+      expectFailedLoads(page, `${API}Franquias/`);
+      await page.route(`${API}Franquias/`, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<html>manutenção</html>' }),
+      );
+      await page.goto('/');
+      return () => page.unroute(`${API}Franquias/`);
+    },
+  ],
+  [
+    'a business list',
+    async (page: Page) => {
+      await pickCity(page, 'Ubatuba');
+      await page.route('**/api/ListaEmpresas/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<html>manutenção</html>' }),
+      );
+      await shortcut(page).click();
+      return () => page.unroute('**/api/ListaEmpresas/**');
+    },
+  ],
+] as const) {
+  test(`"Tentar novamente" by keyboard on ${screen}: the focus waits on the screen's heading`, async ({
+    page,
+  }) => {
+    const heal = await open(page);
+    const retry = top(page).getByRole('button', { name: 'Tentar novamente' });
+    await expect(retry).toBeVisible();
+    await heal();
+    await retry.focus();
+    await page.keyboard.press('Enter');
+    await expect(retry).toHaveCount(0);
+    // not lost on the page: a screen reader stays on the screen it was reading
+    await expect(top(page).getByRole('heading', { level: 1 })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect
+      .poll(() => top(page).evaluate((el) => el.contains(document.activeElement)))
+      .toBe(true);
+  });
+}
+
+test('Escape closes the search bar of a list still loading, and only the bar; the next one leaves', async ({
+  page,
+}) => {
+  await pickCity(page, 'Ubatuba');
+  const held: Route[] = [];
+  await page.route('**/api/ListaEmpresas/**', (route) => void held.push(route));
+  await shortcut(page).click();
+  await expect(page.getByText('Carregando...')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Buscar' }).click();
+  const field = top(page).getByRole('searchbox');
+  await expect(field).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(field).toHaveCount(0);
+  // still on the list: its back button is there, on top of its header
+  await expect(top(page).locator('ion-back-button')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Buscar' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(shortcut(page)).toBeVisible();
+  await page.unroute('**/api/ListaEmpresas/**');
+  await Promise.all(held.map((r) => r.abort().catch(() => undefined)));
+});
