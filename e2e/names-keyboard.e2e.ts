@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { cityControl, expect, openShortcut, pickCity, test, top } from './fixtures';
+import {
+  cityControl,
+  expect,
+  openPizzaNostra,
+  openShortcut,
+  pickCity,
+  test,
+  top,
+} from './fixtures';
 
 /** Ionic's English names, which a screen reader would read out in a pt-BR app. */
 const ENGLISH = /"(search text|reset|menu|Search|Cancel)"/;
@@ -121,10 +129,7 @@ test('business detail: Tab skips the hidden bar, and the clear bar shows where f
   page,
 }) => {
   await pickCity(page, 'Ubatuba');
-  await openShortcut(page, 'Pizzaria');
-  await top(page)
-    .getByRole('button', { name: /Pizza Nostra/ })
-    .click();
+  await openPizzaNostra(page);
   const detail = top(page);
   await onlyHeading(page, 'Pizza Nostra');
   const clear = detail.locator('.empresa-bar-clear');

@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openShortcut, pickCity, recordPlatform, test, top } from './fixtures';
+import {
+  expect,
+  openPizzaNostra,
+  openShortcut,
+  pickCity,
+  recordPlatform,
+  test,
+  top,
+} from './fixtures';
 
 // The layouts at 200 % zoom (the phone's CSS width halved) and at 200 % text size (the root
 // font size doubled, as the system's text size reaches the web view); Ubatuba is a full city.
@@ -154,12 +162,7 @@ const home = async (page: Page) => {
 
 const business = async (page: Page) => {
   await home(page);
-  await openShortcut(page, 'Pizzaria');
-  await top(page)
-    .getByRole('button', { name: /Pizza Nostra/ })
-    .first()
-    .click();
-  await expect(top(page).getByRole('heading', { name: 'Pizza Nostra', level: 1 })).toBeVisible();
+  await openPizzaNostra(page);
   await settled(page);
 };
 
@@ -290,8 +293,7 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>, string[]?]> = [
     'business detail',
     async (page) => {
       await largeHome(page);
-      await openShortcut(page, 'Pizzaria');
-      await pushRow(page, /Pizza Nostra/);
+      await openPizzaNostra(page);
     },
   ],
   [
