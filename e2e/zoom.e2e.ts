@@ -8,6 +8,7 @@ import {
   test,
   top,
 } from './fixtures';
+import { fromMenu, push, settled } from './axe';
 
 // The layouts at 200 % zoom (the phone's CSS width halved) and at 200 % text size (the root
 // font size doubled, as the system's text size reaches the web view); Ubatuba is a full city.
@@ -24,28 +25,6 @@ async function zoomed(page: Page): Promise<void> {
 /** The page as with the system's text at 200 %. */
 const largeText = (page: Page) =>
   page.evaluate(() => document.documentElement.style.setProperty('font-size', '200%'));
-
-/** Waits until no screen is sliding or fading in and no indicator is up. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.getAnimations().filter((a) => {
-            const target = (a.effect as KeyframeEffect | null)?.target;
-            return (
-              a.playState === 'running' &&
-              target instanceof Element &&
-              target.closest('ion-nav, ion-menu') !== null &&
-              (a.effect as KeyframeEffect).getComputedTiming().iterations !== Infinity &&
-              !(a instanceof CSSTransition && a.transitionProperty === 'transform')
-            );
-          }).length,
-      ),
-    )
-    .toBe(0);
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 const overlap = (a: Box, b: Box) =>
@@ -258,18 +237,6 @@ async function largeHome(page: Page): Promise<void> {
   await expect(top(page).getByText('Conheça os destaques da nossa cidade!')).toBeVisible();
 }
 
-async function fromMenu(page: Page, ...entries: string[]): Promise<void> {
-  await top(page).locator('ion-menu-button').click();
-  const menu = page.locator('ion-menu');
-  for (const entry of entries) await menu.getByRole('button', { name: entry, exact: true }).click();
-  await expect(menu).toBeHidden();
-}
-
-const pushRow = async (page: Page, name: RegExp) => {
-  await top(page).getByRole('button', { name }).first().click();
-  await expect(top(page).locator('ion-back-button')).toBeVisible();
-};
-
 /** Each screen at 200 % text, reached from a fresh home, and what of it is meant to clip. */
 const SCREENS: Array<[string, (page: Page) => Promise<void>, string[]?]> = [
   [
@@ -300,8 +267,7 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>, string[]?]> = [
     'a guide',
     async (page) => {
       await largeHome(page);
-      await top(page).getByRole('button', { name: 'ONDE FICAR' }).click();
-      await expect(top(page).locator('ion-back-button')).toBeVisible();
+      await push(page, /^ONDE FICAR$/);
     },
   ],
   [
@@ -312,39 +278,22 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>, string[]?]> = [
       await expect(top(page).getByText('Guia - Categorias')).toBeVisible();
     },
   ],
-  [
-    'article',
+  // a detail reached from the menu: its entries, then its row
+  ...(
+    [
+      ['article', ['NOTÍCIAS', 'Cultura'], /Festival de Jazz anuncia/],
+      ['event', ['EVENTOS'], '.evento-row'],
+      ['coupon', ['PROMOÇÕES'], /Pizza Nostra/],
+      ['ad detail', ['CLASSIFICADOS', 'Automóveis'], /Volkswagen Gol/],
+    ] as const
+  ).map(([screen, entries, row]): [string, (page: Page) => Promise<void>] => [
+    screen,
     async (page) => {
       await largeHome(page);
-      await fromMenu(page, 'NOTÍCIAS', 'Cultura');
-      await pushRow(page, /Festival de Jazz anuncia/);
+      await fromMenu(page, ...entries);
+      await push(page, row);
     },
-  ],
-  [
-    'event',
-    async (page) => {
-      await largeHome(page);
-      await fromMenu(page, 'EVENTOS');
-      await top(page).locator('.evento-row').first().click();
-      await expect(top(page).locator('ion-back-button')).toBeVisible();
-    },
-  ],
-  [
-    'coupon',
-    async (page) => {
-      await largeHome(page);
-      await fromMenu(page, 'PROMOÇÕES');
-      await pushRow(page, /Pizza Nostra/);
-    },
-  ],
-  [
-    'ad detail',
-    async (page) => {
-      await largeHome(page);
-      await fromMenu(page, 'CLASSIFICADOS', 'Automóveis');
-      await pushRow(page, /Volkswagen Gol/);
-    },
-  ],
+  ]),
 ];
 
 for (const [screen, reach, oneLine] of SCREENS) {
