@@ -110,13 +110,23 @@ async function tab(page: Page, carousel: Locator, back = false): Promise<Stop | 
   return focusIn(carousel);
 }
 
-/** Tabs (or Shift+Tabs) into the carousel and through it: each stop there, until it is left. */
+/**
+ * Tabs (or Shift+Tabs) into the carousel and through it, until it is left: each stop there is
+ * on screen inside the carousel's box, on top at its middle, with a ring, once the carousel has
+ * brought it in.
+ */
 async function tabThrough(page: Page, carousel: Locator, back = false): Promise<Stop[]> {
   const stops: Stop[] = [];
   for (let i = 0; i < N + 3; i++) {
     const stop = await tab(page, carousel, back);
-    if (stop) stops.push(stop);
-    else if (stops.length) break;
+    if (!stop) {
+      if (stops.length) break;
+      continue;
+    }
+    await expect
+      .poll(() => focusIn(carousel), { message: `${back ? 'back, ' : ''}stop ${stops.length}` })
+      .toMatchObject({ name: stop.name, inBox: true, onTop: true, ring: true });
+    stops.push(stop);
   }
   return stops;
 }
@@ -138,8 +148,6 @@ test('Tab goes once through every featured business, each on screen with a ring,
 }) => {
   const carousel = await beforeFeatured(page);
   const stops = await tabThrough(page, carousel);
-  for (const [i, stop] of stops.entries())
-    expect(stop, `stop ${i}`).toMatchObject({ inBox: true, onTop: true, ring: true });
   const names = stops.map(business);
   expect(names.toSorted()).toEqual(
     range(N)
@@ -166,9 +174,10 @@ test('the featured businesses hold while focused, and arrow keys move them, the 
   const at = number(first);
   // while a card has the focus the carousel holds still
   expect((await watch(carousel, 50, 0.9)).turns).toHaveLength(1);
+  // the focused card, where it shows: inside the carousel's box, on top at its middle
   const focused = async () => {
     const stop = await focusIn(carousel);
-    return stop?.inBox ? stop.name : 'off screen';
+    return stop?.inBox && stop.onTop ? stop.name : 'off screen';
   };
   for (const [key, to] of [
     ['ArrowRight', (at % N) + 1],

@@ -25,6 +25,15 @@ const focusedName = (page: Page) =>
 const focusInside = (page: Page, selector: string) =>
   page.evaluate((s) => document.activeElement?.closest(s) != null, selector);
 
+/**
+ * Whether the detail's solid bar is what shows in the middle of the header's band, where the
+ * clear bar's title would be.
+ */
+const solidBarShows = (page: Page) =>
+  page.evaluate(
+    () => document.elementFromPoint(innerWidth / 2, 28)?.closest('.sliding-bar') != null,
+  );
+
 /** The one visible level-1 heading of the page. */
 const h1 = (page: Page): Locator => page.getByRole('heading', { level: 1 });
 
@@ -161,14 +170,7 @@ test('business detail: Tab skips the hidden bar, and the clear bar shows where f
   await detail
     .locator('ion-content')
     .evaluate((c: HTMLIonContentElement) => c.scrollToPoint(0, 400));
-  // the middle of the header's band, where the clear bar's title would be
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => document.elementFromPoint(innerWidth / 2, 28)?.closest('.sliding-bar') != null,
-      ),
-    )
-    .toBe(true);
+  await expect.poll(() => solidBarShows(page)).toBe(true);
   await solid.getByRole('button', { name: 'Compartilhar' }).focus();
   await page.keyboard.press('Shift+Tab');
   expect(await focusedName(page)).toBe('Voltar');
@@ -270,8 +272,10 @@ test('every control a keyboard reaches shows a ring while it has focus', async (
         const content = top(page).locator('ion-content');
         await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop());
         await expect(top(page).locator('.sliding-bar[inert]')).toHaveCount(1);
+        await expect.poll(() => solidBarShows(page)).toBe(false);
         await content.evaluate((c: HTMLIonContentElement) => c.scrollToPoint(0, 400));
         await expect(top(page).locator('.sliding-bar:not([inert])')).toHaveCount(1);
+        await expect.poll(() => solidBarShows(page)).toBe(true);
         await top(page).locator('.sliding-bar').getByRole('button', { name: 'Voltar' }).focus();
         await page.keyboard.press('Shift+Tab');
       },

@@ -119,6 +119,32 @@ function clippedTexts(page: Page, oneLine: string[] = []): Promise<string[]> {
   }, oneLine);
 }
 
+/**
+ * The lines of text under `target`, on screen top to bottom, that a person does not see whole:
+ * past either side of the screen, or under something else at their middle.
+ */
+function unseenLines(target: Locator): Promise<string[]> {
+  return target.evaluate((root) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent?.trim();
+      const el = n.parentElement;
+      if (!text || !el?.checkVisibility()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects()) {
+        if (r.width === 0 || r.bottom < 0 || r.top > innerHeight) continue;
+        const at = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        if (r.left < -0.5 || r.right > innerWidth + 0.5) found.push(`"${text}" leaves the screen`);
+        else if (!at || !(at.contains(el) || el.contains(at)))
+          found.push(`"${text}" is under ${at?.tagName.toLowerCase()}.${at?.className}`);
+      }
+    }
+    return found;
+  });
+}
+
 /** The named controls under `within` that share any of their box with another. */
 async function overlapping(controls: Locator): Promise<string[]> {
   const named: Array<[string, Box]> = [];
@@ -166,6 +192,7 @@ for (const [how, enlarge] of [
     const first = (await labels.first().boundingBox())!;
     expect(first.x).toBeGreaterThanOrEqual(0);
     expect(first.x + first.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    await expect.poll(() => unseenLines(labels.first())).toEqual([]);
   });
 
   test(`at ${how} the business detail's actions stand apart, each on screen`, async ({ page }) => {
@@ -324,4 +351,9 @@ test('at 200 % text the side menu shows every entry whole', async ({ page }) => 
       .map((el) => el.textContent?.trim()),
   );
   expect(cut).toEqual([]);
+  // and a person sees each entry's text, read down to it
+  for (const entry of await menu.getByRole('button').filter({ visible: true }).all()) {
+    await entry.scrollIntoViewIfNeeded();
+    expect(await unseenLines(entry)).toEqual([]);
+  }
 });
