@@ -8,6 +8,7 @@ import {
   test,
   top,
 } from './fixtures';
+import { settled } from './axe';
 
 /** Ionic's English names, which a screen reader would read out in a pt-BR app. */
 const ENGLISH = /"(search text|reset|menu|Search|Cancel)"/;
@@ -102,6 +103,8 @@ test('the city sheet, the search bar and the menu speak Portuguese', async ({ pa
 test('Esc closes the search bar and gives focus back to the search button', async ({ page }) => {
   await pickCity(page, 'Ubatuba');
   await openShortcut(page, 'Pizzaria');
+  // the list has come in and given the focus to its heading: the person starts from there
+  await settled(page);
   const list = top(page);
   const field = list.getByRole('searchbox', { name: 'Buscar Empresa' });
   // by key press: Esc in the field, and Cancelar reached with Tab and pressed with Enter
