@@ -86,9 +86,8 @@ interface Stop {
   ring: boolean;
 }
 
-/** Presses Tab (or Shift+Tab) and says where the focus is and how it shows, if in `carousel`. */
-async function tab(page: Page, carousel: Locator, back = false): Promise<Stop | null> {
-  await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+/** Where the focus is and how it shows, if on a slide of `carousel`. */
+function focusIn(carousel: Locator): Promise<Stop | null> {
   return carousel.evaluate((box) => {
     const el = document.activeElement as HTMLElement | null;
     if (!el || !box.contains(el) || !el.closest('.swiper-slide')) return null;
@@ -105,24 +104,51 @@ async function tab(page: Page, carousel: Locator, back = false): Promise<Stop | 
   });
 }
 
-test('Tab goes once through every featured business, each on screen with a ring, then on', async ({
-  page,
-}) => {
+/** Presses Tab (or Shift+Tab) and says where the focus is and how it shows, if in `carousel`. */
+async function tab(page: Page, carousel: Locator, back = false): Promise<Stop | null> {
+  await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  return focusIn(carousel);
+}
+
+/**
+ * Tabs (or Shift+Tabs) into the carousel and through it, until it is left: each stop there is
+ * on screen inside the carousel's box, on top at its middle, with a ring, once the carousel has
+ * brought it in.
+ */
+async function tabThrough(page: Page, carousel: Locator, back = false): Promise<Stop[]> {
+  const stops: Stop[] = [];
+  for (let i = 0; i < N + 3; i++) {
+    const stop = await tab(page, carousel, back);
+    if (!stop) {
+      if (stops.length) break;
+      continue;
+    }
+    await expect
+      .poll(() => focusIn(carousel), { message: `${back ? 'back, ' : ''}stop ${stops.length}` })
+      .toMatchObject({ name: stop.name, inBox: true, onTop: true, ring: true });
+    stops.push(stop);
+  }
+  return stops;
+}
+
+const business = (stop: Stop) => stop.name.replace(/\s*\(12\).*/, '');
+
+/** The home with 8 featured businesses, all drawn, the focus on the control just before them. */
+async function beforeFeatured(page: Page): Promise<Locator> {
   const home = await openHome(page, N);
   const carousel = featured(home);
   await watch(carousel, 50, 0.9, 1);
-  // from the last guide tile, the one before the carousel
+  // the last guide tile
   await home.getByRole('button', { name: 'O QUE FAZER' }).focus();
-  const names: string[] = [];
-  for (let i = 0; i < N + 3; i++) {
-    const stop = await tab(page, carousel);
-    if (!stop) {
-      if (names.length) break;
-      continue;
-    }
-    expect(stop, `stop ${i}`).toMatchObject({ inBox: true, onTop: true, ring: true });
-    names.push(stop.name.replace(/\s*\(12\).*/, ''));
-  }
+  return carousel;
+}
+
+test('Tab goes once through every featured business, each on screen with a ring, then on', async ({
+  page,
+}) => {
+  const carousel = await beforeFeatured(page);
+  const stops = await tabThrough(page, carousel);
+  const names = stops.map(business);
   expect(names.toSorted()).toEqual(
     range(N)
       .map((i) => `Empresa ${i}`)
@@ -135,38 +161,24 @@ test('Tab goes once through every featured business, each on screen with a ring,
   await expect(page.locator(':focus')).not.toHaveText(/Empresa/);
 
   // back from there with Shift+Tab, the same businesses in reverse
-  const back: string[] = [];
-  for (let i = 0; i < N + 3; i++) {
-    const stop = await tab(page, carousel, true);
-    if (!stop) {
-      if (back.length) break;
-      continue;
-    }
-    back.push(stop.name.replace(/\s*\(12\).*/, ''));
-  }
-  expect(back.toSorted()).toEqual(names.toSorted());
+  const back = await tabThrough(page, carousel, true);
+  expect(back.map(business).toSorted()).toEqual(names.toSorted());
 });
 
 test('the featured businesses hold while focused, and arrow keys move them, the focus with them', async ({
   page,
 }) => {
-  const home = await openHome(page, N);
-  const carousel = featured(home);
-  await watch(carousel, 50, 0.9, 1);
-  await home.getByRole('button', { name: 'O QUE FAZER' }).focus();
+  const carousel = await beforeFeatured(page);
   const first = (await tab(page, carousel))!;
   const number = (stop: Stop | null) => Number(stop?.name.match(/Empresa (\d+)/)?.[1]);
   const at = number(first);
   // while a card has the focus the carousel holds still
   expect((await watch(carousel, 50, 0.9)).turns).toHaveLength(1);
-  const focused = () =>
-    carousel.evaluate((box) => {
-      const el = document.activeElement as HTMLElement;
-      const r = el.getBoundingClientRect();
-      const b = box.getBoundingClientRect();
-      const inBox = r.left >= b.left - 1 && r.right <= b.right + 1;
-      return inBox ? (el.textContent ?? '') : 'off screen';
-    });
+  // the focused card, where it shows: inside the carousel's box, on top at its middle
+  const focused = async () => {
+    const stop = await focusIn(carousel);
+    return stop?.inBox && stop.onTop ? stop.name : 'off screen';
+  };
   for (const [key, to] of [
     ['ArrowRight', (at % N) + 1],
     ['ArrowRight', ((at + 1) % N) + 1],

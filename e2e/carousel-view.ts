@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openShortcut, pickCity, top } from './fixtures';
+import { expect, openPizzaNostra, pickCity, top } from './fixtures';
 
 // What a person sees of a carousel, and the screens holding one, reached as a person does (in
 // Ubatuba, id 1: its home, Pizza Nostra's detail and the Gol's ad); the replies listing slides
@@ -148,10 +148,7 @@ export async function openBusiness(page: Page, n: number): Promise<Locator> {
     range(n).map((i) => ({ idAnuncio: 1001, img: `foto-${i}.jpg` })),
   );
   await pickCity(page, 'Ubatuba');
-  await openShortcut(page, 'Pizzaria');
-  await top(page)
-    .getByRole('button', { name: /Pizza Nostra/ })
-    .click();
+  await openPizzaNostra(page);
   await expect(top(page).getByText(`${n} Fotos`)).toBeVisible();
   return top(page);
 }

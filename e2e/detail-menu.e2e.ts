@@ -11,6 +11,7 @@ import {
   shared,
   test,
   top,
+  openPizzaNostra,
   openShortcut,
 } from './fixtures';
 import type { Page } from '@playwright/test';
@@ -97,10 +98,7 @@ test('the browser back button pops a pushed screen instead of leaving the app', 
   page,
 }) => {
   await pickCity(page, 'Ubatuba');
-  await openShortcut(page, 'Pizzaria');
-  await top(page)
-    .getByRole('button', { name: /Pizza Nostra/ })
-    .click();
+  await openPizzaNostra(page);
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Pizza Nostra');
   await page.goBack();
   await expect(top(page).getByRole('button', { name: /Pizza Nostra/ })).toBeVisible();

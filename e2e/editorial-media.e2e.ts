@@ -174,19 +174,47 @@ test('galleries: covers, then a viewer that asks only for the photos it builds, 
   expect(asked().length).toBeLessThanOrEqual(await photos.count());
   expect(await photos.count()).toBeLessThanOrEqual(12);
 
-  /** The rows on screen, top to bottom, with where they are: no gap, no overlap, each ≥ 250 px. */
-  const layout = () =>
-    photos.evaluateAll(async (els) => {
-      // as painted: after the frame in which the list placed rows that changed height
-      for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done));
-      return els
-        .filter((el) => !(el as HTMLElement).hidden)
+  type Row = { n: number; top: number; bottom: number };
+  /**
+   * The rows built, top to bottom, with where they are as painted (no gap, no overlap, each
+   * ≥ 250 px), read after a frame in which no row changed: a picture that arrives is laid out at
+   * once, and its row and those below are placed by the list just after (in the same frame,
+   * before it is painted); null while rows are still moving (asked again), or, with `whole`,
+   * while a row's photo is still loading.
+   */
+  const layout = (whole: boolean) =>
+    viewer.locator('ion-content').evaluate(async (content, whole): Promise<Row[] | null> => {
+      const rows = () =>
+        [...content.querySelectorAll<HTMLElement>('[role="listitem"]')].filter((el) => !el.hidden);
+      const state = () =>
+        rows()
+          .map((el) => {
+            const img = el.querySelector('img');
+            return [el.getAttribute('aria-posinset'), el.style.transform, img?.src, img?.complete];
+          })
+          .join(';');
+      // as a frame begins, and once it has been painted
+      const before = await new Promise<string>((done) =>
+        requestAnimationFrame(() => done(state())),
+      );
+      await new Promise((done) => setTimeout(done));
+      if (state() !== before) return null;
+      const pictures = rows().map((el) => el.querySelector('img')!);
+      if (whole && !pictures.every((i) => !i.src.startsWith('data:image/gif') && i.complete))
+        return null;
+      return rows()
         .map((el) => {
           const r = el.getBoundingClientRect();
           return { n: Number(el.getAttribute('aria-posinset')), top: r.top, bottom: r.bottom };
         })
         .sort((a, b) => a.n - b.n);
-    });
+    }, whole);
+  /** The rows once they stand still (and their photos have loaded, with `whole`). */
+  const still = async (whole: boolean, where: (rows: Row[]) => boolean = () => true) => {
+    let rows: Row[] | null = null;
+    await expect.poll(async () => (rows = await layout(whole)) !== null && where(rows)).toBe(true);
+    return rows!;
+  };
   const loaded = () =>
     photos
       .locator('img')
@@ -199,7 +227,7 @@ test('galleries: covers, then a viewer that asks only for the photos it builds, 
   await scrollTo(page, 6000);
   await expect.poll(loaded).toBe(true);
   await expect.poll(async () => asked().length).toBeGreaterThan(8);
-  const rows = await layout();
+  const rows = await still(true);
   for (let i = 1; i < rows.length; i++) {
     expect(rows[i]!.n).toBe(rows[i - 1]!.n + 1);
     expect(Math.abs(rows[i]!.top - rows[i - 1]!.bottom)).toBeLessThan(1);
@@ -210,13 +238,14 @@ test('galleries: covers, then a viewer that asks only for the photos it builds, 
 
   // scrolling up builds photos above the screen; as they load, what is on screen stays put
   await scrollTo(page, 3000);
-  await page.waitForTimeout(50);
   const screenTop = await viewer
     .locator('ion-content')
     .evaluate((el) => el.getBoundingClientRect().top);
-  const before = (await layout()).find((r) => r.top >= screenTop)!;
+  // the first row whose top is on screen, once the rows there are built
+  const built = (rows: Row[]) => rows.some((r) => r.top <= screenTop && r.bottom > screenTop);
+  const before = (await still(false, built)).find((r) => r.top >= screenTop)!;
   await expect.poll(loaded).toBe(true);
-  const after = (await layout()).find((r) => r.n === before.n)!;
+  const after = (await still(true)).find((r) => r.n === before.n)!;
   // within the sub-pixel rounding of the scroll position
   expect(Math.abs(after.top - before.top)).toBeLessThan(2);
   expect(asked().length).toBeLessThan(60);

@@ -148,3 +148,13 @@ export function apiCalls(requests: string[]): string[] {
     .filter((u) => u.startsWith(API))
     .map((u) => u.slice(API.length).replace(/\?a=[0-9a-z]+$/, '?a='));
 }
+
+/** From the city's home, opens Pizza Nostra's detail through the Pizzaria shortcut. */
+export async function openPizzaNostra(page: Page): Promise<void> {
+  await openShortcut(page, 'Pizzaria');
+  await top(page)
+    .getByRole('button', { name: /Pizza Nostra/ })
+    .first()
+    .click();
+  await expect(top(page).getByRole('heading', { level: 1, name: 'Pizza Nostra' })).toBeVisible();
+}

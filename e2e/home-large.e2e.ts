@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openBusiness, openHome, reply, seen, slidesInPage, swipe, watch } from './carousel-view';
-import { expect, openShortcut, pickCity, recordPlatform, test, top } from './fixtures';
+import { expect, openPizzaNostra, pickCity, recordPlatform, test, top } from './fixtures';
 
 // Ubatuba's home and Pizza Nostra's detail as they come, then with 100,000 slides in each carousel
 test.beforeEach(async ({ page }) => {
@@ -65,10 +65,7 @@ test('a business with 100,000 photos shows them as one with a few, both ways rou
   page,
 }) => {
   await pickCity(page, 'Ubatuba');
-  await openShortcut(page, 'Pizzaria');
-  await top(page)
-    .getByRole('button', { name: /Pizza Nostra/ })
-    .click();
+  await openPizzaNostra(page);
   await watch(detailCarousels(top(page))[0]!, 60, 0.97, 1);
   const normal = await heapMB(page);
 

@@ -6,6 +6,7 @@ import {
   cityControl,
   expect,
   expectFailedLoads,
+  openPizzaNostra,
   openShortcut,
   pickCity,
   test,
@@ -243,10 +244,7 @@ test.describe('on a laptop window', () => {
     const app = (await page.locator('ion-app').boundingBox())!;
     expect(app.width).toBe(480);
     expect(app.x).toBe((1280 - 480) / 2);
-    await openShortcut(page, 'Pizzaria');
-    await top(page)
-      .getByRole('button', { name: /Pizza Nostra/ })
-      .click();
+    await openPizzaNostra(page);
     const logo = (await top(page).locator('.logo-box').boundingBox())!;
     expect(logo.x + logo.width / 2).toBe(640);
   });

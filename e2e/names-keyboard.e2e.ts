@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { cityControl, expect, openShortcut, pickCity, test, top } from './fixtures';
+import {
+  cityControl,
+  expect,
+  openPizzaNostra,
+  openShortcut,
+  pickCity,
+  test,
+  top,
+} from './fixtures';
+import { settled } from './axe';
 
 /** Ionic's English names, which a screen reader would read out in a pt-BR app. */
 const ENGLISH = /"(search text|reset|menu|Search|Cancel)"/;
@@ -16,6 +25,15 @@ const focusedName = (page: Page) =>
 /** Whether what has focus is inside an element matching `selector` (through shadow roots). */
 const focusInside = (page: Page, selector: string) =>
   page.evaluate((s) => document.activeElement?.closest(s) != null, selector);
+
+/**
+ * Whether the detail's solid bar is what shows in the middle of the header's band, where the
+ * clear bar's title would be.
+ */
+const solidBarShows = (page: Page) =>
+  page.evaluate(
+    () => document.elementFromPoint(innerWidth / 2, 28)?.closest('.sliding-bar') != null,
+  );
 
 /** The one visible level-1 heading of the page. */
 const h1 = (page: Page): Locator => page.getByRole('heading', { level: 1 });
@@ -85,6 +103,8 @@ test('the city sheet, the search bar and the menu speak Portuguese', async ({ pa
 test('Esc closes the search bar and gives focus back to the search button', async ({ page }) => {
   await pickCity(page, 'Ubatuba');
   await openShortcut(page, 'Pizzaria');
+  // the list has come in and given the focus to its heading: the person starts from there
+  await settled(page);
   const list = top(page);
   const field = list.getByRole('searchbox', { name: 'Buscar Empresa' });
   // by key press: Esc in the field, and Cancelar reached with Tab and pressed with Enter
@@ -121,10 +141,7 @@ test('business detail: Tab skips the hidden bar, and the clear bar shows where f
   page,
 }) => {
   await pickCity(page, 'Ubatuba');
-  await openShortcut(page, 'Pizzaria');
-  await top(page)
-    .getByRole('button', { name: /Pizza Nostra/ })
-    .click();
+  await openPizzaNostra(page);
   const detail = top(page);
   await onlyHeading(page, 'Pizza Nostra');
   const clear = detail.locator('.empresa-bar-clear');
@@ -156,14 +173,7 @@ test('business detail: Tab skips the hidden bar, and the clear bar shows where f
   await detail
     .locator('ion-content')
     .evaluate((c: HTMLIonContentElement) => c.scrollToPoint(0, 400));
-  // the middle of the header's band, where the clear bar's title would be
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => document.elementFromPoint(innerWidth / 2, 28)?.closest('.sliding-bar') != null,
-      ),
-    )
-    .toBe(true);
+  await expect.poll(() => solidBarShows(page)).toBe(true);
   await solid.getByRole('button', { name: 'Compartilhar' }).focus();
   await page.keyboard.press('Shift+Tab');
   expect(await focusedName(page)).toBe('Voltar');
@@ -265,8 +275,10 @@ test('every control a keyboard reaches shows a ring while it has focus', async (
         const content = top(page).locator('ion-content');
         await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop());
         await expect(top(page).locator('.sliding-bar[inert]')).toHaveCount(1);
+        await expect.poll(() => solidBarShows(page)).toBe(false);
         await content.evaluate((c: HTMLIonContentElement) => c.scrollToPoint(0, 400));
         await expect(top(page).locator('.sliding-bar:not([inert])')).toHaveCount(1);
+        await expect.poll(() => solidBarShows(page)).toBe(true);
         await top(page).locator('.sliding-bar').getByRole('button', { name: 'Voltar' }).focus();
         await page.keyboard.press('Shift+Tab');
       },

@@ -3,6 +3,7 @@ import {
   expect,
   mapRoute,
   opened,
+  openPizzaNostra,
   openShortcut,
   pickCity,
   recordPlatform,
@@ -54,10 +55,7 @@ test('the page runs under its content security policy, which refuses what it doe
   policyViolations,
 }) => {
   await pickCity(page, 'Ubatuba');
-  await openShortcut(page, 'Pizzaria');
-  await top(page)
-    .getByRole('button', { name: /Pizza Nostra/ })
-    .click();
+  await openPizzaNostra(page);
   const detail = top(page);
   // the player loads inside its sandbox, the description's picture from the site
   const player = detail.locator('iframe');

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openShortcut, pickCity, recordPlatform, test, top } from './fixtures';
+import {
+  expect,
+  openPizzaNostra,
+  openShortcut,
+  pickCity,
+  recordPlatform,
+  test,
+  top,
+} from './fixtures';
+import { fromMenu, push, settled } from './axe';
 
 // The layouts at 200 % zoom (the phone's CSS width halved) and at 200 % text size (the root
 // font size doubled, as the system's text size reaches the web view); Ubatuba is a full city.
@@ -16,28 +25,6 @@ async function zoomed(page: Page): Promise<void> {
 /** The page as with the system's text at 200 %. */
 const largeText = (page: Page) =>
   page.evaluate(() => document.documentElement.style.setProperty('font-size', '200%'));
-
-/** Waits until no screen is sliding or fading in and no indicator is up. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.getAnimations().filter((a) => {
-            const target = (a.effect as KeyframeEffect | null)?.target;
-            return (
-              a.playState === 'running' &&
-              target instanceof Element &&
-              target.closest('ion-nav, ion-menu') !== null &&
-              (a.effect as KeyframeEffect).getComputedTiming().iterations !== Infinity &&
-              !(a instanceof CSSTransition && a.transitionProperty === 'transform')
-            );
-          }).length,
-      ),
-    )
-    .toBe(0);
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 const overlap = (a: Box, b: Box) =>
@@ -132,6 +119,32 @@ function clippedTexts(page: Page, oneLine: string[] = []): Promise<string[]> {
   }, oneLine);
 }
 
+/**
+ * The lines of text under `target`, on screen top to bottom, that a person does not see whole:
+ * past either side of the screen, or under something else at their middle.
+ */
+function unseenLines(target: Locator): Promise<string[]> {
+  return target.evaluate((root) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent?.trim();
+      const el = n.parentElement;
+      if (!text || !el?.checkVisibility()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects()) {
+        if (r.width === 0 || r.bottom < 0 || r.top > innerHeight) continue;
+        const at = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        if (r.left < -0.5 || r.right > innerWidth + 0.5) found.push(`"${text}" leaves the screen`);
+        else if (!at || !(at.contains(el) || el.contains(at)))
+          found.push(`"${text}" is under ${at?.tagName.toLowerCase()}.${at?.className}`);
+      }
+    }
+    return found;
+  });
+}
+
 /** The named controls under `within` that share any of their box with another. */
 async function overlapping(controls: Locator): Promise<string[]> {
   const named: Array<[string, Box]> = [];
@@ -154,12 +167,7 @@ const home = async (page: Page) => {
 
 const business = async (page: Page) => {
   await home(page);
-  await openShortcut(page, 'Pizzaria');
-  await top(page)
-    .getByRole('button', { name: /Pizza Nostra/ })
-    .first()
-    .click();
-  await expect(top(page).getByRole('heading', { name: 'Pizza Nostra', level: 1 })).toBeVisible();
+  await openPizzaNostra(page);
   await settled(page);
 };
 
@@ -184,6 +192,7 @@ for (const [how, enlarge] of [
     const first = (await labels.first().boundingBox())!;
     expect(first.x).toBeGreaterThanOrEqual(0);
     expect(first.x + first.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    await expect.poll(() => unseenLines(labels.first())).toEqual([]);
   });
 
   test(`at ${how} the business detail's actions stand apart, each on screen`, async ({ page }) => {
@@ -255,18 +264,6 @@ async function largeHome(page: Page): Promise<void> {
   await expect(top(page).getByText('Conheça os destaques da nossa cidade!')).toBeVisible();
 }
 
-async function fromMenu(page: Page, ...entries: string[]): Promise<void> {
-  await top(page).locator('ion-menu-button').click();
-  const menu = page.locator('ion-menu');
-  for (const entry of entries) await menu.getByRole('button', { name: entry, exact: true }).click();
-  await expect(menu).toBeHidden();
-}
-
-const pushRow = async (page: Page, name: RegExp) => {
-  await top(page).getByRole('button', { name }).first().click();
-  await expect(top(page).locator('ion-back-button')).toBeVisible();
-};
-
 /** Each screen at 200 % text, reached from a fresh home, and what of it is meant to clip. */
 const SCREENS: Array<[string, (page: Page) => Promise<void>, string[]?]> = [
   [
@@ -290,16 +287,14 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>, string[]?]> = [
     'business detail',
     async (page) => {
       await largeHome(page);
-      await openShortcut(page, 'Pizzaria');
-      await pushRow(page, /Pizza Nostra/);
+      await openPizzaNostra(page);
     },
   ],
   [
     'a guide',
     async (page) => {
       await largeHome(page);
-      await top(page).getByRole('button', { name: 'ONDE FICAR' }).click();
-      await expect(top(page).locator('ion-back-button')).toBeVisible();
+      await push(page, /^ONDE FICAR$/);
     },
   ],
   [
@@ -310,39 +305,22 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>, string[]?]> = [
       await expect(top(page).getByText('Guia - Categorias')).toBeVisible();
     },
   ],
-  [
-    'article',
+  // a detail reached from the menu: its entries, then its row
+  ...(
+    [
+      ['article', ['NOTÍCIAS', 'Cultura'], /Festival de Jazz anuncia/],
+      ['event', ['EVENTOS'], '.evento-row'],
+      ['coupon', ['PROMOÇÕES'], /Pizza Nostra/],
+      ['ad detail', ['CLASSIFICADOS', 'Automóveis'], /Volkswagen Gol/],
+    ] as const
+  ).map(([screen, entries, row]): [string, (page: Page) => Promise<void>] => [
+    screen,
     async (page) => {
       await largeHome(page);
-      await fromMenu(page, 'NOTÍCIAS', 'Cultura');
-      await pushRow(page, /Festival de Jazz anuncia/);
+      await fromMenu(page, ...entries);
+      await push(page, row);
     },
-  ],
-  [
-    'event',
-    async (page) => {
-      await largeHome(page);
-      await fromMenu(page, 'EVENTOS');
-      await top(page).locator('.evento-row').first().click();
-      await expect(top(page).locator('ion-back-button')).toBeVisible();
-    },
-  ],
-  [
-    'coupon',
-    async (page) => {
-      await largeHome(page);
-      await fromMenu(page, 'PROMOÇÕES');
-      await pushRow(page, /Pizza Nostra/);
-    },
-  ],
-  [
-    'ad detail',
-    async (page) => {
-      await largeHome(page);
-      await fromMenu(page, 'CLASSIFICADOS', 'Automóveis');
-      await pushRow(page, /Volkswagen Gol/);
-    },
-  ],
+  ]),
 ];
 
 for (const [screen, reach, oneLine] of SCREENS) {
@@ -373,4 +351,9 @@ test('at 200 % text the side menu shows every entry whole', async ({ page }) => 
       .map((el) => el.textContent?.trim()),
   );
   expect(cut).toEqual([]);
+  // and a person sees each entry's text, read down to it
+  for (const entry of await menu.getByRole('button').filter({ visible: true }).all()) {
+    await entry.scrollIntoViewIfNeeded();
+    expect(await unseenLines(entry)).toEqual([]);
+  }
 });
