@@ -67,16 +67,25 @@ function dotsBack(pic: HTMLImageElement): void {
 /**
  * Shows busy dots in `pic` until `src` has loaded: the dots are the background of every row
  * picture (VirtualRows' style), which go once it came (one inline style on the picture itself).
- * Rows ask for their pictures once the frame that shows them has been painted (the rows appear sooner; the pictures come from the network
- * anyway), a few per task: each request costs the main thread a little. A virtual list builds
- * rows only near the screen, so only those rows' pictures are fetched.
+ * The first rows ask for their pictures once the frame that shows them has been painted (the
+ * rows appear sooner; the pictures come from the network anyway), a few per task: each request
+ * costs the main thread a little. A row filled in the frame that shows it (`now`: scrolling)
+ * asks in that frame, as any page does: tasks of their own between the frames would cost more
+ * than the requests. A virtual list builds rows only near the screen, so only those rows'
+ * pictures are fetched.
  */
-export function queuePicture(pic: HTMLImageElement, src: string): void {
+export function queuePicture(pic: HTMLImageElement, src: string, now = false): void {
   if ((waiting.get(pic) ?? pic.getAttribute('src')) === src) return;
   watch(pic);
-  // the previous item's picture must not show while the new one loads
+  // the previous item's picture must not show while the new one loads: a blank one (a data
+  // address, shown at once) stands in until the new one came
   blank(pic);
   dotsBack(pic);
+  if (now) {
+    waiting.delete(pic);
+    pic.src = src;
+    return;
+  }
   if (waiting.size === 0) afterNextPaint(ask);
   waiting.set(pic, src);
 }

@@ -51,7 +51,13 @@ function template<T>(kind: RowKind<T>): HTMLElement {
   return row;
 }
 
-function fillPart<T>(el: HTMLElement, fill: Fill<T>, item: T, options: RowOptions<T>): void {
+function fillPart<T>(
+  el: HTMLElement,
+  fill: Fill<T>,
+  item: T,
+  options: RowOptions<T>,
+  inFrame: boolean,
+): void {
   switch (fill.kind) {
     case 'text': {
       const value = fill.value(item);
@@ -68,7 +74,7 @@ function fillPart<T>(el: HTMLElement, fill: Fill<T>, item: T, options: RowOption
       const src = fill.src(item);
       pic.hidden = src === null;
       if (src === null) dropPicture(pic);
-      else if (options.lazy) queuePicture(pic, src);
+      else if (options.lazy) queuePicture(pic, src, inFrame);
       else showPicture(pic, src);
       return;
     }
@@ -127,11 +133,11 @@ export function rowRenderer<T>(kind: RowKind<T>, options: RowOptions<T>): RowRen
       });
       return row;
     },
-    update(row, item) {
+    update(row, item, inFrame = false) {
       const b = built.get(row)!;
       b.item = item;
       for (let i = 0; i < kind.parts.length; i++)
-        fillPart(b.els[i]!, kind.parts[i]!.fill, item, options);
+        fillPart(b.els[i]!, kind.parts[i]!.fill, item, options, inFrame);
     },
   };
 }
