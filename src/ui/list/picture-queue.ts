@@ -67,27 +67,40 @@ function dotsBack(pic: HTMLImageElement): void {
 /**
  * Shows busy dots in `pic` until `src` has loaded: the dots are the background of every row
  * picture (VirtualRows' style), which go once it came (one inline style on the picture itself).
- * The first rows ask for their pictures once the frame that shows them has been painted (the
- * rows appear sooner; the pictures come from the network anyway), a few per task: each request
- * costs the main thread a little. A row filled in the frame that shows it (`now`: scrolling)
- * asks in that frame, as any page does: tasks of their own between the frames would cost more
- * than the requests. A virtual list builds rows only near the screen, so only those rows'
- * pictures are fetched.
+ * Rows ask for their pictures once the frame that shows them has been painted (the rows appear sooner; the pictures come from the network
+ * anyway), a few per task: each request costs the main thread a little. A virtual list builds
+ * rows only near the screen, so only those rows' pictures are fetched.
  */
-export function queuePicture(pic: HTMLImageElement, src: string, now = false): void {
+export function queuePicture(pic: HTMLImageElement, src: string): void {
   if ((waiting.get(pic) ?? pic.getAttribute('src')) === src) return;
   watch(pic);
-  // the previous item's picture must not show while the new one loads: a blank one (a data
-  // address, shown at once) stands in until the new one came
+  // the previous item's picture must not show while the new one loads
   blank(pic);
   dotsBack(pic);
-  if (now) {
-    waiting.delete(pic);
-    pic.src = src;
-    return;
-  }
   if (waiting.size === 0) afterNextPaint(ask);
   waiting.set(pic, src);
+}
+
+/**
+ * The picture of a row filled in the frame that shows it (scrolling): it asks for `src` in that
+ * frame, as any page does, rather than in tasks of its own after it. A picture that shows
+ * another item's gives its place to a fresh one, which shows the dots at once: a picture that
+ * changes its address keeps showing the old one until the new one came.
+ */
+export function swapPicture(pic: HTMLImageElement, src: string): HTMLImageElement {
+  if ((waiting.get(pic) ?? pic.getAttribute('src')) === src) return pic;
+  waiting.delete(pic);
+  let shown = pic;
+  if (pic.hasAttribute('src')) {
+    shown = document.createElement('img');
+    shown.className = pic.className;
+    shown.alt = pic.alt;
+    shown.decoding = pic.decoding;
+    pic.replaceWith(shown);
+  } else dotsBack(pic);
+  watch(shown);
+  shown.src = src;
+  return shown;
 }
 
 /** `pic` shows nothing and waits for nothing (its item has no picture to ask for). */

@@ -7,7 +7,7 @@ import { text as textOf } from '../../core/rules';
 import { afterNextPaint, whenIdle } from '../../platform/after-paint';
 import type { Fill, RowContext, RowDeclaration, RowKind } from '../../screen/row-kind';
 import { setSafeHtml, setText } from '../sanitize';
-import { dropPicture, queuePicture, showPicture } from './picture-queue';
+import { dropPicture, queuePicture, showPicture, swapPicture } from './picture-queue';
 import './row-height';
 import type { RowRenderer } from './virtual-list';
 
@@ -20,7 +20,8 @@ export interface RowOptions<T> {
 }
 
 interface Built<T> {
-  readonly els: readonly HTMLElement[];
+  /** The parts' elements; a picture may be replaced by a fresh one (see `swapPicture`). */
+  readonly els: HTMLElement[];
   item: T | undefined;
 }
 
@@ -57,32 +58,33 @@ function fillPart<T>(
   item: T,
   options: RowOptions<T>,
   inFrame: boolean,
-): void {
+): HTMLElement {
   switch (fill.kind) {
     case 'text': {
       const value = fill.value(item);
       el.hidden = value === null;
       setText(el, textOf(value));
-      return;
+      return el;
     }
     case 'html':
       if (options.literal) setText(el, textOf(fill.value(item)));
       else setSafeHtml(el, fill.value(item));
-      return;
+      return el;
     case 'picture': {
       const pic = el as HTMLImageElement;
       const src = fill.src(item);
       pic.hidden = src === null;
       if (src === null) dropPicture(pic);
-      else if (options.lazy) queuePicture(pic, src, inFrame);
-      else showPicture(pic, src);
-      return;
+      else if (!options.lazy) showPicture(pic, src);
+      else if (inFrame) return swapPicture(pic, src);
+      else queuePicture(pic, src);
+      return pic;
     }
     case 'state': {
       // unchanged, it is left alone: each write of an attribute that styles depend on
       // restyles the part, even with the same value
       const value = fill.value(item);
-      if (el.dataset.state === (value ?? undefined)) return;
+      if (el.dataset.state === (value ?? undefined)) return el;
       el.hidden = value === null;
       if (value === null) {
         delete el.dataset.state;
@@ -91,6 +93,7 @@ function fillPart<T>(
         el.dataset.state = value;
         el.setAttribute('aria-label', value);
       }
+      return el;
     }
   }
 }
@@ -137,7 +140,7 @@ export function rowRenderer<T>(kind: RowKind<T>, options: RowOptions<T>): RowRen
       const b = built.get(row)!;
       b.item = item;
       for (let i = 0; i < kind.parts.length; i++)
-        fillPart(b.els[i]!, kind.parts[i]!.fill, item, options, inFrame);
+        b.els[i] = fillPart(b.els[i]!, kind.parts[i]!.fill, item, options, inFrame);
     },
   };
 }
