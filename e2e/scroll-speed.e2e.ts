@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, openShortcut, pickCity, test, top } from './fixtures';
 
-// Rows scrolled in are filled, and ask for their pictures, in the frame that shows them. A row
-// that showed another business a moment ago must show the busy dots, never that one's logo.
+// Rows scrolled in lend their elements to the rows that come; a row that showed another business
+// a moment ago must show the busy dots, never that one's logo, while its own is awaited.
 
 type Rgb = [number, number, number];
 const RED: Rgb = [220, 20, 20];

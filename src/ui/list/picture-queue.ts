@@ -1,6 +1,10 @@
 import { afterNextPaint } from '../../platform/after-paint';
 
-const PER_TASK = 8;
+/**
+ * Pictures asked for in one task: those of a screen's rows and their buffer at once, since each
+ * task that asks for some is followed by a frame of its own.
+ */
+const PER_TASK = 24;
 /**
  * What a refilled row's picture shows while it waits: an empty picture rather than none. A
  * picture without a source lays out the browser's fallback box, and takes it down when the
@@ -79,28 +83,6 @@ export function queuePicture(pic: HTMLImageElement, src: string): void {
   dotsBack(pic);
   if (waiting.size === 0) afterNextPaint(ask);
   waiting.set(pic, src);
-}
-
-/**
- * The picture of a row filled in the frame that shows it (scrolling): it asks for `src` in that
- * frame, as any page does, rather than in tasks of its own after it. A picture that shows
- * another item's gives its place to a fresh one, which shows the dots at once: a picture that
- * changes its address keeps showing the old one until the new one came.
- */
-export function swapPicture(pic: HTMLImageElement, src: string): HTMLImageElement {
-  if ((waiting.get(pic) ?? pic.getAttribute('src')) === src) return pic;
-  waiting.delete(pic);
-  let shown = pic;
-  if (pic.hasAttribute('src')) {
-    shown = document.createElement('img');
-    shown.className = pic.className;
-    shown.alt = pic.alt;
-    shown.decoding = pic.decoding;
-    pic.replaceWith(shown);
-  } else dotsBack(pic);
-  watch(shown);
-  shown.src = src;
-  return shown;
 }
 
 /** `pic` shows nothing and waits for nothing (its item has no picture to ask for). */

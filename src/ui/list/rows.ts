@@ -7,7 +7,7 @@ import { text as textOf } from '../../core/rules';
 import { afterNextPaint, whenIdle } from '../../platform/after-paint';
 import type { Fill, RowContext, RowDeclaration, RowKind } from '../../screen/row-kind';
 import { setSafeHtml, setText } from '../sanitize';
-import { dropPicture, queuePicture, showPicture, swapPicture } from './picture-queue';
+import { dropPicture, queuePicture, showPicture } from './picture-queue';
 import './row-height';
 import type { RowRenderer } from './virtual-list';
 
@@ -20,8 +20,7 @@ export interface RowOptions<T> {
 }
 
 interface Built<T> {
-  /** The parts' elements; a picture may be replaced by a fresh one (see `swapPicture`). */
-  readonly els: HTMLElement[];
+  readonly els: readonly HTMLElement[];
   item: T | undefined;
 }
 
@@ -52,39 +51,32 @@ function template<T>(kind: RowKind<T>): HTMLElement {
   return row;
 }
 
-function fillPart<T>(
-  el: HTMLElement,
-  fill: Fill<T>,
-  item: T,
-  options: RowOptions<T>,
-  inFrame: boolean,
-): HTMLElement {
+function fillPart<T>(el: HTMLElement, fill: Fill<T>, item: T, options: RowOptions<T>): void {
   switch (fill.kind) {
     case 'text': {
       const value = fill.value(item);
       el.hidden = value === null;
       setText(el, textOf(value));
-      return el;
+      return;
     }
     case 'html':
       if (options.literal) setText(el, textOf(fill.value(item)));
       else setSafeHtml(el, fill.value(item));
-      return el;
+      return;
     case 'picture': {
       const pic = el as HTMLImageElement;
       const src = fill.src(item);
       pic.hidden = src === null;
       if (src === null) dropPicture(pic);
-      else if (!options.lazy) showPicture(pic, src);
-      else if (inFrame) return swapPicture(pic, src);
-      else queuePicture(pic, src);
-      return pic;
+      else if (options.lazy) queuePicture(pic, src);
+      else showPicture(pic, src);
+      return;
     }
     case 'state': {
       // unchanged, it is left alone: each write of an attribute that styles depend on
       // restyles the part, even with the same value
       const value = fill.value(item);
-      if (el.dataset.state === (value ?? undefined)) return el;
+      if (el.dataset.state === (value ?? undefined)) return;
       el.hidden = value === null;
       if (value === null) {
         delete el.dataset.state;
@@ -93,7 +85,6 @@ function fillPart<T>(
         el.dataset.state = value;
         el.setAttribute('aria-label', value);
       }
-      return el;
     }
   }
 }
@@ -136,11 +127,11 @@ export function rowRenderer<T>(kind: RowKind<T>, options: RowOptions<T>): RowRen
       });
       return row;
     },
-    update(row, item, inFrame = false) {
+    update(row, item) {
       const b = built.get(row)!;
       b.item = item;
       for (let i = 0; i < kind.parts.length; i++)
-        b.els[i] = fillPart(b.els[i]!, kind.parts[i]!.fill, item, options, inFrame);
+        fillPart(b.els[i]!, kind.parts[i]!.fill, item, options);
     },
   };
 }

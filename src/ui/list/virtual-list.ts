@@ -5,11 +5,7 @@ import { planRows, rangeIn } from './row-window';
 /** Builds and fills the elements of one row kind; a row's elements are reused for other items. */
 export interface RowRenderer<T> {
   create(): HTMLElement;
-  /**
-   * `inFrame`: the row is filled in the frame that shows it (scrolling), so its picture is asked
-   * for at once; else (the first rows) once they have been painted.
-   */
-  update(row: HTMLElement, item: T, inFrame?: boolean): void;
+  update(row: HTMLElement, item: T): void;
 }
 
 export interface VirtualListOptions {
@@ -243,7 +239,7 @@ export class VirtualList<T> {
         }
       }
       slot.index = fill.index;
-      this.renderer.update(slot.row, this.items[fill.index]!, inFrame);
+      this.renderer.update(slot.row, this.items[fill.index]!);
       slot.el.setAttribute('aria-posinset', String(fill.index + 1));
       if (slot.setSize !== this.setSize) {
         slot.setSize = this.setSize;
