@@ -1,10 +1,6 @@
 import { afterNextPaint } from '../../platform/after-paint';
 
-/**
- * Pictures asked for in one task: those of a screen's rows and their buffer at once, since each
- * task that asks for some is followed by a frame of its own.
- */
-const PER_TASK = 24;
+const PER_TASK = 8;
 /**
  * What a refilled row's picture shows while it waits: an empty picture rather than none. A
  * picture without a source lays out the browser's fallback box, and takes it down when the
