@@ -36,6 +36,8 @@ interface Slot {
   readonly el: HTMLElement;
   readonly row: HTMLElement;
   index: number;
+  /** The set size the row says: written again only when it changed. */
+  setSize: string;
 }
 
 /**
@@ -239,7 +241,10 @@ export class VirtualList<T> {
       slot.index = fill.index;
       this.renderer.update(slot.row, this.items[fill.index]!);
       slot.el.setAttribute('aria-posinset', String(fill.index + 1));
-      slot.el.setAttribute('aria-setsize', this.setSize);
+      if (slot.setSize !== this.setSize) {
+        slot.setSize = this.setSize;
+        slot.el.setAttribute('aria-setsize', this.setSize);
+      }
       slot.el.style.transform = `translateY(${this.sizes.offsetOf(fill.index) - this.base}px)`;
       if (this.sizes instanceof MeasuredSizes) {
         // a row built again keeps the height it had, while its picture comes back
@@ -271,7 +276,7 @@ export class VirtualList<T> {
     el.setAttribute('role', 'listitem');
     el.append(row);
     this.host.append(el);
-    const slot = { el, row, index: -1 };
+    const slot = { el, row, index: -1, setSize: '' };
     this.slots.push(slot);
     this.slotOf.set(el, slot);
     this.rowsResize?.observe(el);
