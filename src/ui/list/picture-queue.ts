@@ -67,8 +67,9 @@ function dotsBack(pic: HTMLImageElement): void {
 /**
  * Shows busy dots in `pic` until `src` has loaded: the dots are the background of every row
  * picture (VirtualRows' style), which go once it came (one inline style on the picture itself).
- * Rows ask for their pictures once the frame that shows them has been painted (the rows appear sooner; the pictures come from the network
- * anyway), a few per task: each request costs the main thread a little. A virtual list builds
+ * Rows ask for their pictures once the frame that shows them has been painted (the rows appear
+ * sooner; the pictures come from the network anyway), a few per task: each request costs the
+ * main thread a little. A virtual list builds
  * rows only near the screen, so only those rows' pictures are fetched.
  */
 export function queuePicture(pic: HTMLImageElement, src: string): void {
