@@ -14,23 +14,55 @@ interface Shape {
 
 const shapes = new Map<string, Shape | null>();
 
-function shapeOf(el: Element): Shape {
+export function shapeOf(el: Element): Shape {
   const attrs: Record<string, string> = {};
   for (const a of el.attributes) if (a.name !== 'xmlns') attrs[a.name] = a.value;
   return { tag: el.nodeName, attrs, children: [...el.children].map(shapeOf) };
 }
 
-/** The icon's SVG, parsed once: the bundled icons are data addresses of SVG markup. */
+const TAG = /<(\/?)([a-zA-Z]+)((?:\s+[\w:-]+='[^']*')*)\s*(\/?)>/y;
+const ATTR = /([\w:-]+)='([^']*)'/g;
+
+/**
+ * The bundled icons' markup is a flat run of tags with quoted attributes: read as such it costs
+ * nothing; anything else goes through the SVG parser.
+ */
+export function readTags(markup: string): Shape | null {
+  const stack: Shape[] = [];
+  let root: Shape | null = null;
+  TAG.lastIndex = 0;
+  while (TAG.lastIndex < markup.length) {
+    const m = TAG.exec(markup);
+    if (!m) return null;
+    const [, closing, tag, attrs = '', selfClosing] = m;
+    if (closing) {
+      if (stack.pop()?.tag !== tag) return null;
+      continue;
+    }
+    const node: Shape = { tag: tag!, attrs: {}, children: [] };
+    for (const [, name, value] of attrs.matchAll(ATTR)) {
+      if (name !== 'xmlns') node.attrs[name!] = value!;
+    }
+    const parent = stack.at(-1);
+    if (parent) parent.children.push(node);
+    else if (root) return null;
+    else root = node;
+    if (!selfClosing) stack.push(node);
+  }
+  return stack.length === 0 && root?.tag === 'svg' ? root : null;
+}
+
+/** The icon's SVG, read once: the bundled icons are data addresses of SVG markup. */
 function shape(icon: string): Shape | null {
   let known = shapes.get(icon);
   if (known === undefined) {
-    const markup = icon.slice(icon.indexOf(',') + 1);
-    const doc = new DOMParser().parseFromString(
-      markup.startsWith('%3C') ? decodeURIComponent(markup) : markup,
-      'image/svg+xml',
-    );
-    const root = doc.documentElement;
-    known = root.nodeName === 'svg' ? shapeOf(root) : null;
+    const raw = icon.slice(icon.indexOf(',') + 1);
+    const markup = raw.startsWith('%3C') ? decodeURIComponent(raw) : raw;
+    known = readTags(markup);
+    if (!known) {
+      const root = new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement;
+      known = root.nodeName === 'svg' ? shapeOf(root) : null;
+    }
     shapes.set(icon, known);
   }
   return known;
