@@ -33,23 +33,34 @@ function element(tag: string, define: () => void) {
   return Object.assign(component, { tag, ready });
 }
 
+/** An element `warmUp` can make ready: its tag and what defines it. */
+export interface Warmable {
+  tag: string;
+  ready(): void;
+}
+
+/** An element defined by `define`, for `warmUp`. */
+export const warmable = (tag: string, define: () => void): Warmable => ({ tag, ready: define });
+
 /**
  * Makes a screen's elements ready while the app is idle, before that screen is opened: each one
- * defined and drawn once, nested in this order, unseen, so the screen's first frame does not pay
- * for their first use (their styles, their code's first run).
+ * defined and drawn once, unseen, each chain nested in its order, so the screen's first frame does
+ * not pay for their first use (their styles, their code's first run).
  */
-export function warmUp(chain: readonly { tag: string; ready(): void }[]): void {
+export function warmUp(...chains: readonly (readonly Warmable[])[]): void {
   whenIdle(() => {
     const box = document.createElement('div');
     box.className = 'element-warm-up';
     box.setAttribute('aria-hidden', 'true');
     box.inert = true;
-    let at: HTMLElement = box;
-    for (const c of chain) {
-      c.ready();
-      const el = document.createElement(c.tag);
-      at.append(el);
-      at = el;
+    for (const chain of chains) {
+      let at: HTMLElement = box;
+      for (const c of chain) {
+        c.ready();
+        const el = document.createElement(c.tag);
+        at.append(el);
+        at = el;
+      }
     }
     document.body.append(box);
     afterNextPaint(() => box.remove());
