@@ -6,6 +6,8 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { defineComponent, h } from 'vue';
+import { afterNextPaint, whenIdle } from '../platform/after-paint';
+import './elements.css';
 
 /**
  * Ionic's elements that only later screens show, each defined with the screen that uses it.
@@ -15,17 +17,54 @@ import { defineComponent, h } from 'vue';
  */
 function element(tag: string, define: () => void) {
   let defined = false;
-  return defineComponent({
+  const ready = () => {
+    if (defined) return;
+    define();
+    defined = true;
+  };
+  const component = defineComponent({
     name: tag,
     inheritAttrs: false,
     setup(_, { attrs, slots }) {
-      if (!defined) {
-        define();
-        defined = true;
-      }
+      ready();
       return () => h(tag, attrs, slots.default?.());
     },
   });
+  return Object.assign(component, { tag, ready });
+}
+
+/** An element `warmUp` can make ready: its tag and what defines it. */
+export interface Warmable {
+  tag: string;
+  ready(): void;
+}
+
+/** An element defined by `define`, for `warmUp`. */
+export const warmable = (tag: string, define: () => void): Warmable => ({ tag, ready: define });
+
+/**
+ * Makes a screen's elements ready while the app is idle, before that screen is opened: each one
+ * defined and drawn once, unseen, each chain nested in its order, so the screen's first frame does
+ * not pay for their first use (their styles, their code's first run).
+ */
+export function warmUp(...chains: readonly (readonly Warmable[])[]): void {
+  whenIdle(() => {
+    const box = document.createElement('div');
+    box.className = 'element-warm-up';
+    box.setAttribute('aria-hidden', 'true');
+    box.inert = true;
+    for (const chain of chains) {
+      let at: HTMLElement = box;
+      for (const c of chain) {
+        c.ready();
+        const el = document.createElement(c.tag);
+        at.append(el);
+        at = el;
+      }
+    }
+    document.body.append(box);
+    afterNextPaint(() => box.remove());
+  }, 2000);
 }
 
 export const IonButton = element('ion-button', defineButton);

@@ -1,5 +1,6 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import './safe-html.css';
+import { whenIdle } from '../platform/after-paint';
 import { renameHandlerAttributes } from './handler-attributes';
 import { sanitizerSite } from './sanitizer-site';
 
@@ -131,6 +132,10 @@ function purifier(pictures: boolean): Purifier {
   };
   return pictures ? purifiers.withPictures : purifiers.withoutPictures;
 }
+
+// Configured while the page is idle once this code is in (it comes with the home, while the city
+// is being chosen): the first names with markup took the home's featured cards 30 ms more.
+if (typeof window !== 'undefined') whenIdle(() => purifier(true).sanitize('<b></b>'), 2000);
 
 /** Answers per option set, apart by construction: no text can stand for the other set's key. */
 const caches = {
