@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openHome, seen, watch } from './carousel-view';
 import { expect, test } from './fixtures';
 
@@ -84,3 +84,42 @@ test('a carousel below the screen waits there on its first slide, and turns once
   expect(turns).toEqual(['cupom-1.jpg']);
   expect((await watch(promotions, 40, 0.9)).turns.length).toBeGreaterThan(1);
 });
+
+for (const [way, press] of [
+  [
+    'a tap',
+    async (page: Page, banners: Locator) => {
+      const r = (await banners.getByRole('button', { name: 'Ir para o slide 3' }).boundingBox())!;
+      await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+      return 'banner-3.jpg';
+    },
+  ],
+  [
+    'the keyboard',
+    async (page: Page, banners: Locator) => {
+      // the focus comes to the first dot, as by Tab from the control before it, and goes on
+      const first = banners.getByRole('button', { name: 'Ir para o slide 1' });
+      await first.focus();
+      await expect(first).toBeFocused();
+      await page.keyboard.press('Tab');
+      const second = banners.getByRole('button', { name: 'Ir para o slide 2' });
+      await expect(second).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(second).toBeFocused();
+      return 'banner-2.jpg';
+    },
+  ],
+] as const) {
+  test(`before a carousel starts its dots are named buttons: ${way} on one shows that slide`, async ({
+    page,
+  }) => {
+    // nothing turns by itself: the banners stand still until they are used
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const home = await openHome(page, N);
+    const banners = home.locator('.banners.swiper');
+    await watch(banners, 100, 0.9, 1);
+    await expect(banners).not.toHaveClass(/swiper-initialized/);
+    const picture = await press(page, banners);
+    await expect.poll(async () => (await seen(banners, 100)).pictures).toEqual([picture]);
+  });
+}
