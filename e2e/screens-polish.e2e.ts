@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { apiCalls, BACKEND, expect, pickCity, recordPlatform, shared, test, top } from './fixtures';
-
-type Rgb = [number, number, number];
+import { distance, pixels, type Rgb } from './pixels';
 
 const CLASSIFICADOS = ['Imóveis', 'Automóveis'];
 
@@ -49,15 +48,6 @@ async function pixel(page: Page, x: number, y: number): Promise<Rgb> {
   return [data[0]!, data[1]!, data[2]!];
 }
 
-/** Every pixel the screen shows inside `box`. */
-async function pixels(page: Page, box: { x: number; y: number; width: number; height: number }) {
-  const { data } = PNG.sync.read(await page.screenshot({ clip: box, scale: 'css' }));
-  const all: Rgb[] = [];
-  for (let i = 0; i < data.length; i += 4) all.push([data[i]!, data[i + 1]!, data[i + 2]!]);
-  return all;
-}
-
-const distance = (a: Rgb, b: Rgb) => Math.max(...a.map((c, i) => Math.abs(c - b[i]!)));
 const luminance = ([r, g, b]: Rgb) => (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 

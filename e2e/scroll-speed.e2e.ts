@@ -1,11 +1,10 @@
-import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, openShortcut, pickCity, test, top } from './fixtures';
+import { distance, pixels, type Rgb } from './pixels';
 
 // Rows scrolled in lend their elements to the rows that come; a row that showed another business
 // a moment ago must show the busy dots, never that one's logo, while its own is awaited.
 
-type Rgb = [number, number, number];
 const RED: Rgb = [220, 20, 20];
 const SHOWN = 10;
 
@@ -22,15 +21,6 @@ function solid([r, g, b]: Rgb): Buffer {
   for (let i = 0; i < png.data.length; i += 4) png.data.set([r, g, b, 255], i);
   return PNG.sync.write(png);
 }
-
-async function pixels(page: Page, box: { x: number; y: number; width: number; height: number }) {
-  const { data } = PNG.sync.read(await page.screenshot({ clip: box, scale: 'css' }));
-  const all: Rgb[] = [];
-  for (let i = 0; i < data.length; i += 4) all.push([data[i]!, data[i + 1]!, data[i + 2]!]);
-  return all;
-}
-
-const distance = (a: Rgb, b: Rgb) => Math.max(...a.map((c, i) => Math.abs(c - b[i]!)));
 
 test('a row scrolled in shows the busy dots, not the logo of the business it showed before', async ({
   page,
