@@ -12,6 +12,7 @@
 import * as chromeLauncher from 'chrome-launcher';
 import { startFlow, type FlowResult, type Result } from 'lighthouse';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import puppeteer, { type Page } from 'puppeteer-core';
 import { port, ROOT } from '../bench/config';
@@ -199,7 +200,7 @@ async function main(): Promise<void> {
   const flows: FlowResult[] = [];
   try {
     console.log(
-      `${RUNS} runs; ${pinning.note}; backend port ${TARGET.backendPort}, app port ${TARGET.appPort}`,
+      `${RUNS} runs; ${machineLoad()}; ${pinning.note}; backend port ${TARGET.backendPort}, app port ${TARGET.appPort}`,
     );
     for (let i = 1; i <= RUNS; i++) {
       const flow = await flowRun(pinning.executablePath);
@@ -207,7 +208,7 @@ async function main(): Promise<void> {
       writeFileSync(join(REPORTS, `run-${i}.json`), JSON.stringify(flow));
       const [nav] = flow.steps;
       console.log(
-        `run ${i} (lighthouse ${nav?.lhr.lighthouseVersion}, ${nav?.lhr.environment.hostUserAgent.match(/Chrome\/[\d.]+/)?.[0]}): city selection performance ${score(nav?.lhr.categories.performance?.score)}`,
+        `run ${i} (lighthouse ${nav?.lhr.lighthouseVersion}, ${nav?.lhr.environment.hostUserAgent.match(/Chrome\/[\d.]+/)?.[0]}): city selection performance ${score(nav?.lhr.categories.performance?.score)}; ${machineLoad()}`,
       );
     }
   } finally {
@@ -235,6 +236,12 @@ async function main(): Promise<void> {
     for (const line of failing(homeEnd, id)) console.log(`  ${id} fails, scrolled: ${line}`);
   }
   console.log(`\nreports (Lighthouse flow JSON): ${join(OUT_DIR, 'reports')}/run-*.json`);
+}
+
+/** A score means little without how busy the machine was while it was taken. */
+function machineLoad(): string {
+  const [one, five] = loadavg();
+  return `machine load ${one!.toFixed(2)} (1 min), ${five!.toFixed(2)} (5 min)`;
 }
 
 main().then(
