@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
 
 export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8790}/`;
 export const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 4180}`;
@@ -157,4 +157,17 @@ export async function openPizzaNostra(page: Page): Promise<void> {
     .first()
     .click();
   await expect(top(page).getByRole('heading', { level: 1, name: 'Pizza Nostra' })).toBeVisible();
+}
+
+/**
+ * From Ubatuba's home, opens the "Pizzaria" business list with its load held: the indicator
+ * shows; the held request is handed back to answer or abort.
+ */
+export async function openHeldList(page: Page): Promise<Route[]> {
+  await pickCity(page, 'Ubatuba');
+  const held: Route[] = [];
+  await page.route('**/api/ListaEmpresas/**', (route) => void held.push(route));
+  await top(page).getByRole('button', { name: 'Pizzaria', exact: true }).click();
+  await expect(page.getByText('Carregando...')).toBeVisible();
+  return held;
 }

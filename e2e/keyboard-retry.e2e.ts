@@ -1,5 +1,5 @@
-import type { Page, Route } from '@playwright/test';
-import { API, expect, expectFailedLoads, pickCity, test, top } from './fixtures';
+import type { Page } from '@playwright/test';
+import { API, expect, expectFailedLoads, openHeldList, pickCity, test, top } from './fixtures';
 
 // Ubatuba (id 1) is a full demo city; its "Pizzaria" shortcut opens a business list.
 const shortcut = (page: Page) => top(page).getByRole('button', { name: 'Pizzaria', exact: true });
@@ -58,11 +58,7 @@ for (const [screen, open] of [
 test('Escape closes the search bar of a list still loading, and only the bar; the next one leaves', async ({
   page,
 }) => {
-  await pickCity(page, 'Ubatuba');
-  const held: Route[] = [];
-  await page.route('**/api/ListaEmpresas/**', (route) => void held.push(route));
-  await shortcut(page).click();
-  await expect(page.getByText('Carregando...')).toBeVisible();
+  const held = await openHeldList(page);
   await top(page).getByRole('button', { name: 'Buscar' }).click();
   const field = top(page).getByRole('searchbox');
   await expect(field).toBeFocused();

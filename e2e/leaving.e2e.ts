@@ -1,5 +1,5 @@
-import type { Locator, Page, Route } from '@playwright/test';
-import { expect, expectFailedLoads, pickCity, test, top } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectFailedLoads, openHeldList, pickCity, test, top } from './fixtures';
 
 // Ubatuba's home has the shortcut "Pizzaria" to a business list; its rows open a business.
 const HOME = 'Conheça os destaques da nossa cidade!';
@@ -25,12 +25,8 @@ for (const [way, leave] of ways) {
   test(`a list whose load hangs is left with ${way}; its indicator goes, and its late reply changes nothing`, async ({
     page,
   }) => {
-    await pickCity(page, 'Ubatuba');
-    const held: Route[] = [];
-    await page.route('**/api/ListaEmpresas/**', (route) => void held.push(route));
-    await shortcut(page).click();
+    const held = await openHeldList(page);
     const indicator = page.getByText('Carregando...');
-    await expect(indicator).toBeVisible();
     await expect.poll(() => held.length).toBe(1);
     // the indicator covers the content and takes its taps; the header stays free
     await expect.poll(() => onTop(top(page).locator('ion-back-button'))).toBe(true);
