@@ -17,7 +17,7 @@ export interface LongFrame {
 
 export interface BenchState {
   selectAt: number | null;
-  /** The list reply's body has been read (the page's `text()` resolved). */
+  /** The list reply's body has been read (`text()` resolved), or its first piece came (a stream). */
   replyAt: number | null;
   /** That body has been parsed (the page's `JSON.parse` of it returned). */
   parsedAt: number | null;
@@ -126,23 +126,48 @@ export function inPageScript(rows: string, listCall: string): string {
     frame();
   };
   // The list reply: marked when its body has been read, before the page's own continuation
-  // runs (this callback was attached first), and again once that body has been parsed.
+  // runs (this callback was attached first), and again once that body has been parsed. A body
+  // read as it comes is marked at its first piece: its rows may be drawn before its last.
   let listBody = null;
+  const replyCame = () => {
+    b.replyAt = performance.now();
+    mark('bench:reply');
+    if (window.__benchCountNodes) countNodes();
+    watchPaint();
+  };
   const text = Response.prototype.text;
   Response.prototype.text = function () {
     const body = text.call(this);
     if (b.replyAt !== null || !this.url.startsWith(LIST_CALL)) return body;
     return body.then((s) => {
       if (b.replyAt === null) {
-        b.replyAt = performance.now();
-        mark('bench:reply');
         listBody = s;
-        if (window.__benchCountNodes) countNodes();
-        watchPaint();
+        replyCame();
       }
       return s;
     });
   };
+  const bodyOf = Object.getOwnPropertyDescriptor(Response.prototype, 'body').get;
+  Object.defineProperty(Response.prototype, 'body', {
+    configurable: true,
+    get() {
+      const stream = bodyOf.call(this);
+      if (!stream || b.replyAt !== null || !this.url.startsWith(LIST_CALL)) return stream;
+      const getReader = stream.getReader;
+      stream.getReader = function (...options) {
+        const reader = getReader.apply(this, options);
+        const read = reader.read;
+        reader.read = function () {
+          return read.call(this).then((piece) => {
+            if (b.replyAt === null) replyCame();
+            return piece;
+          });
+        };
+        return reader;
+      };
+      return stream;
+    },
+  });
   // settled: every selector matches and then no long task comes for a second (a carousel's
   // autoplay keeps a small task in every frame, so the page is never idle); marked at the end of
   // the last long task, or when the last selector matched if that was later; given up after 20 s

@@ -1,5 +1,6 @@
 import type { HttpPort } from '../platform/ports';
 import { ApiError } from './api-error';
+import { ArrayReader } from './array-reader';
 import type { CityStore } from './city-store';
 import { searchSegment, segment } from './addresses';
 import type { RequestForm } from './contract';
@@ -28,8 +29,16 @@ export function requestPath(form: RequestForm, path: string, arg?: string, city 
   return path + (arg === undefined ? '' : `${arg}/`) + city;
 }
 
+/** The first records of a long list, handed over once while the rest of it still comes. */
+export interface EarlyRecords {
+  /** How many records are enough to show. */
+  readonly count: number;
+  take(first: readonly unknown[]): void;
+}
+
 export interface RequestOptions {
   readonly cacheBreaker?: boolean;
+  readonly early?: EarlyRecords;
 }
 
 /** The three request forms every backend operation uses. */
@@ -110,8 +119,11 @@ export class ApiClient {
         reject(new ApiError('timeout', url, `no reply in ${this.timeoutMs} ms: ${url}`));
       }, this.timeoutMs);
     });
+    const { early } = options;
+    const reader = early ? new ArrayReader() : undefined;
+    const onText = reader && early ? this.reading(reader, early) : undefined;
     try {
-      response = await Promise.race([this.http.get(url, controller.signal), late]);
+      response = await Promise.race([this.http.get(url, controller.signal, onText), late]);
     } catch (cause) {
       if (cause instanceof ApiError) throw cause;
       throw new ApiError('transport', url, `request failed: ${url}`, { cause });
@@ -123,6 +135,9 @@ export class ApiClient {
         status: response.status,
       });
     }
+    // read as it came, each run already cut; otherwise (not a list, or not read so) as before
+    const read = reader?.result();
+    if (read) return read;
     let answer: unknown;
     try {
       answer = JSON.parse(response.body) as unknown;
@@ -130,5 +145,24 @@ export class ApiClient {
       throw new ApiError('decode', url, `reply is not JSON: ${url}`, { cause });
     }
     return cutLongFields(answer, response.body.length);
+  }
+
+  /** The body's pieces read into records; the first of them handed over once there are enough. */
+  private reading(reader: ArrayReader, early: EarlyRecords): (piece: string) => void {
+    let handed = false;
+    const parse = (run: string) => cutLongFields(JSON.parse(`[${run}]`), run.length) as unknown[];
+    return (piece) => {
+      reader.add(piece, parse);
+      if (handed || reader.complete || reader.records.length < early.count) return;
+      handed = true;
+      try {
+        early.take(reader.records.slice());
+      } catch (error) {
+        // the screen's fault must not fail the request, which goes on to its whole answer
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    };
   }
 }

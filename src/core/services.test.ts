@@ -4,6 +4,7 @@ import { cacheBreakerToken } from './api-client';
 import { ApiError } from './api-error';
 import { CityStore } from './city-store';
 import { Services } from './services';
+import { FIELD_LIMITS } from './field-limits';
 import { createSiteConfig } from './site-config';
 
 const API = 'https://guia.test/api/';
@@ -161,6 +162,64 @@ describe('failures reach the caller as ApiError', () => {
     const error = await services.home.LoadBanners().catch((e: unknown) => e);
     expect((error as ApiError).failure).toBe('store');
     expect(http.urls).toEqual([]);
+  });
+});
+
+describe('a long list read as it comes', () => {
+  const LONG = 'x'.repeat(FIELD_LIMITS.text + 10);
+  const list = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ idAnuncio: i + 1, empresa: i === 3 ? LONG : `E${i}` }));
+
+  /** LoadEmpresas with the first `count` asked for early; what was handed over, and the answer. */
+  async function load(body: string, pieceLength: number, count = 3) {
+    const { http, services } = setup();
+    http.handler = () => ({ status: 200, body });
+    http.pieceLength = pieceLength;
+    const early: unknown[][] = [];
+    const answer = await services.home
+      .LoadEmpresas({ count, take: (first) => early.push([...first]) })
+      .catch((e: unknown) => e);
+    return { early, answer };
+  }
+
+  it('hands over the first records once, before the whole list, each as it would be parsed', async () => {
+    const body = JSON.stringify(list(8));
+    const { early, answer } = await load(body, 40);
+    expect(early).toHaveLength(1);
+    expect(early[0]!.length).toBeGreaterThanOrEqual(3);
+    expect(early[0]!.length).toBeLessThan(8);
+    const whole = list(8).map((e, i) =>
+      i === 3 ? { ...e, empresa: LONG.slice(0, FIELD_LIMITS.text) + '…' } : e,
+    );
+    expect(answer).toEqual(whole);
+    expect(early[0]).toEqual(whole.slice(0, early[0]!.length));
+  });
+
+  it.each([
+    ['a list that came in one piece', JSON.stringify(list(8)), 0, list(8).length],
+    ['a list shorter than asked for', JSON.stringify(list(2)), 5, 2],
+  ])('hands over nothing early for %s', async (_, body, pieceLength, length) => {
+    const { early, answer } = await load(body, pieceLength);
+    expect(early).toEqual([]);
+    expect(answer).toHaveLength(length);
+  });
+
+  it.each([
+    ['not JSON after good records', '[{"a":1},{"a":2},{"a":3},{"a":4},<html>', 'decode'],
+    ['cut short', '[{"a":1},{"a":2},{"a":3},{"a":4}', 'decode'],
+  ])(
+    '%s: the early records were shown, the request still fails as before',
+    async (_, body, failure) => {
+      const { early, answer } = await load(body, 9);
+      expect(early).toHaveLength(1);
+      expect((answer as ApiError).failure).toBe(failure);
+    },
+  );
+
+  it('answers a reply that is not a list as before', async () => {
+    const { early, answer } = await load('{"erro":"sem destaques"}', 4);
+    expect(early).toEqual([]);
+    expect(answer).toEqual({ erro: 'sem destaques' });
   });
 });
 

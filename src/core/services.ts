@@ -1,5 +1,5 @@
 import type { HttpPort, LogPort } from '../platform/ports';
-import { ApiClient, type Random } from './api-client';
+import { ApiClient, type EarlyRecords, type Random } from './api-client';
 import { CityStore } from './city-store';
 import { SERVICES, type OperationShape } from './contract';
 import type { SiteConfig } from './site-config';
@@ -17,8 +17,8 @@ abstract class Service {
   }
 
   /** One operation of the backend contract, in its request form. */
-  protected ask(op: OperationShape, arg?: unknown): Answer {
-    const options = { cacheBreaker: op.cacheBreaker };
+  protected ask(op: OperationShape, arg?: unknown, early?: EarlyRecords): Answer {
+    const options = { cacheBreaker: op.cacheBreaker, early };
     if (op.form === 'search') return this.api.search(op.path, arg as string, options);
     if (op.form === 'city') return this.api.cityScoped(op.path, arg, options);
     return this.api.plain(op.path, arg, options);
@@ -53,8 +53,9 @@ export class HomeService extends Service {
   LoadBanners(): Answer {
     return this.ask(SERVICES.HomeService.LoadBanners);
   }
-  LoadEmpresas(): Answer {
-    return this.ask(SERVICES.HomeService.LoadEmpresas);
+  /** `early` hears the first records of a long list before the rest of it came. */
+  LoadEmpresas(early?: EarlyRecords): Answer {
+    return this.ask(SERVICES.HomeService.LoadEmpresas, undefined, early);
   }
   ListaPromocoes(): Answer {
     return this.ask(SERVICES.HomeService.ListaPromocoes);

@@ -8,7 +8,11 @@ export interface HttpResponse {
 
 /** GET only; rejects on a transport failure or when aborted, resolves with any status. */
 export interface HttpPort {
-  get(url: string, signal?: AbortSignal): Promise<HttpResponse>;
+  /**
+   * `onText`, when given, hears the body's text piece by piece as it arrives, where the
+   * platform can read it so (the pieces joined are the body); the answer still holds it whole.
+   */
+  get(url: string, signal?: AbortSignal, onText?: (piece: string) => void): Promise<HttpResponse>;
 }
 
 /** Persistent key-value store; values are texts. */

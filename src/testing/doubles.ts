@@ -56,8 +56,19 @@ export class FakeHttp implements HttpPort {
     this.holding = true;
   }
 
-  get(url: string, _signal?: AbortSignal): Promise<HttpResponse> {
+  /** The body's text is heard in pieces of this length by a caller that listens (0: never). */
+  pieceLength = 0;
+
+  get(url: string, _signal?: AbortSignal, onText?: (piece: string) => void): Promise<HttpResponse> {
     this.urls.push(url);
+    if (onText && this.pieceLength > 0) {
+      return Promise.resolve(this.handler(url)).then((reply) => {
+        for (let i = 0; i < reply.body.length; i += this.pieceLength) {
+          onText(reply.body.slice(i, i + this.pieceLength));
+        }
+        return reply;
+      });
+    }
     if (this.holding) {
       const reply = deferred<HttpResponse>();
       this.held.push({ url, reply });

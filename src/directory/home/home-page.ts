@@ -8,6 +8,13 @@ import { frozen, held, type Held } from '../../screen/frozen';
 type Answer = Held<unknown> | undefined;
 
 /**
+ * The featured businesses shown before a long list came whole: more than a carousel shows and
+ * turns to at first, and as many as make it draw a long list's few slides, so the whole list
+ * changes none of the slides on screen.
+ */
+const EARLY_CARDS = 30;
+
+/**
  * The records of an answer kept in its box: read on a reactive model a bare answer shaped as a
  * ref (`__v_isRef`) or a proxy (`__v_raw`) would be taken apart by Vue, never a list here.
  */
@@ -38,13 +45,22 @@ export class HomePage {
     this.failed = false;
     this.keep(home.LoadBanners(), 'banners');
     this.keep(home.ListaPromocoes(), 'promocoes');
-    this.keep(home.LoadEmpresas(), 'empresas');
+    // a city of thousands of featured businesses shows its first ones while the rest comes
+    const early = {
+      count: EARLY_CARDS,
+      take: (first: readonly unknown[]) => this.hold(first, 'empresas'),
+    };
+    this.keep(home.LoadEmpresas(early), 'empresas');
+  }
+
+  private hold(value: unknown, field: 'banners' | 'promocoes' | 'empresas'): void {
+    this[field] = held(frozen(value));
   }
 
   private keep(answer: Promise<unknown>, field: 'banners' | 'promocoes' | 'empresas'): void {
     answer.then(
       (value) => {
-        this[field] = held(frozen(value));
+        this.hold(value, field);
         this.app.log.debug(field, value);
       },
       (error: unknown) => {

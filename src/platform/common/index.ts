@@ -2,9 +2,30 @@
 import type { HttpPort, HttpResponse, KeyValueStore, LogPort, StatusBarPort } from '../ports';
 
 export class FetchHttp implements HttpPort {
-  async get(url: string, signal?: AbortSignal): Promise<HttpResponse> {
+  async get(
+    url: string,
+    signal?: AbortSignal,
+    onText?: (piece: string) => void,
+  ): Promise<HttpResponse> {
     const response = await fetch(url, { method: 'GET', credentials: 'omit', signal });
-    return { status: response.status, body: await response.text() };
+    const stream = response.body;
+    if (!onText || !stream || !response.ok) {
+      return { status: response.status, body: await response.text() };
+    }
+    // decoded as text() decodes: UTF-8, a leading mark dropped, bad bytes replaced
+    const decoder = new TextDecoder();
+    const reader = stream.getReader();
+    const pieces: string[] = [];
+    for (;;) {
+      const { done, value } = await reader.read();
+      const piece = done ? decoder.decode() : decoder.decode(value, { stream: true });
+      if (piece) {
+        pieces.push(piece);
+        onText(piece);
+      }
+      if (done) break;
+    }
+    return { status: response.status, body: pieces.join('') };
   }
 }
 
