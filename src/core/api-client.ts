@@ -1,6 +1,6 @@
 import type { HttpPort } from '../platform/ports';
 import { ApiError } from './api-error';
-import { ArrayReader } from './array-reader';
+import type { ArrayReader } from './array-reader';
 import type { CityStore } from './city-store';
 import { searchSegment, segment } from './addresses';
 import type { RequestForm } from './contract';
@@ -33,6 +33,8 @@ export function requestPath(form: RequestForm, path: string, arg?: string, city 
 export interface EarlyRecords {
   /** How many records are enough to show. */
   readonly count: number;
+  /** A fresh reader for the reply's text, given by the screen: its code is not the first screen's. */
+  readonly reader: ArrayReader;
   take(first: readonly unknown[]): void;
 }
 
@@ -120,8 +122,7 @@ export class ApiClient {
       }, this.timeoutMs);
     });
     const { early } = options;
-    const reader = early ? new ArrayReader() : undefined;
-    const onText = reader && early ? this.reading(reader, early) : undefined;
+    const onText = early && this.reading(early);
     try {
       response = await Promise.race([this.http.get(url, controller.signal, onText), late]);
     } catch (cause) {
@@ -136,7 +137,7 @@ export class ApiClient {
       });
     }
     // read as it came, each run already cut; otherwise (not a list, or not read so) as before
-    const read = reader?.result();
+    const read = early?.reader.result();
     if (read) return read;
     let answer: unknown;
     try {
@@ -148,7 +149,7 @@ export class ApiClient {
   }
 
   /** The body's pieces read into records; the first of them handed over once there are enough. */
-  private reading(reader: ArrayReader, early: EarlyRecords): (piece: string) => void {
+  private reading({ reader, ...early }: EarlyRecords): (piece: string) => void {
     let handed = false;
     const parse = (run: string) => cutLongFields(JSON.parse(`[${run}]`), run.length) as unknown[];
     return (piece) => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeHttp, json, MemoryStore, RecordingLog } from '../testing/doubles';
 import { cacheBreakerToken } from './api-client';
 import { ApiError } from './api-error';
+import { ArrayReader } from './array-reader';
 import { CityStore } from './city-store';
 import { Services } from './services';
 import { FIELD_LIMITS } from './field-limits';
@@ -177,7 +178,7 @@ describe('a long list read as it comes', () => {
     http.pieceLength = pieceLength;
     const early: unknown[][] = [];
     const answer = await services.home
-      .LoadEmpresas({ count, take: (first) => early.push([...first]) })
+      .LoadEmpresas({ count, reader: new ArrayReader(), take: (first) => early.push([...first]) })
       .catch((e: unknown) => e);
     return { early, answer };
   }

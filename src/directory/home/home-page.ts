@@ -1,3 +1,4 @@
+import { ArrayReader } from '../../core/array-reader';
 import type { Banner, Empresa, Promocao } from '../../core/records';
 import { isPresent, recordsOf } from '../../core/rules';
 import type { AppContext } from '../../screen/app-context';
@@ -48,6 +49,7 @@ export class HomePage {
     // a city of thousands of featured businesses shows its first ones while the rest comes
     const early = {
       count: EARLY_CARDS,
+      reader: new ArrayReader(),
       take: (first: readonly unknown[]) => this.hold(first, 'empresas'),
     };
     this.keep(home.LoadEmpresas(early), 'empresas');
