@@ -26,6 +26,9 @@ const TEXTS = [
   '[{"a":"x,y]}{[","b":[1,[2,{}]]},null,true,false,-1.5e3,"s"]',
   String.raw`["quote \" inside", "slash \\", "\\\" both", "\u00e7\u00e3o", "\\"]`,
   '[[],[[]],{"":{}}]',
+  '[{"a":"},{"},{"b":"x} , {y"},{"c":"\\"},{"}]',
+  '[{"a":[1,2]},{"b":[[]]},{"c":{"d":[{}]}}]',
+  '[\n  {"a": 1},\n  {"b": 2}\r\n]\n',
   '[{"descricao":"<p>' + 'x'.repeat(500) + '</p>"}]',
   // not lists, or not JSON: the whole text decides
   '{"a":[1]}',
@@ -55,6 +58,12 @@ describe('a list read as its text comes', () => {
   it.each(TEXTS)('reads %j as JSON.parse does, in any pieces', (text) => {
     const expected = parsedList(text);
     for (const size of [0, 1, 2, 3, 7]) expect(readIn(text, size)).toEqual(expected);
+  });
+
+  it('leaves a text that keeps cutting inside its strings to the whole parse', () => {
+    const text = JSON.stringify(Array.from({ length: 12 }, () => ({ s: '},{' })));
+    expect(readIn(text, 1)).toBeUndefined();
+    expect(readIn(text, 0)).toEqual(JSON.parse(text));
   });
 
   it('has the records before the list ends, and waits for a record cut in two', () => {

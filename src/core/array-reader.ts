@@ -1,20 +1,21 @@
 /**
- * A JSON list read while its text still comes: each piece given to `add` yields the records it
- * completed, parsed by `JSON.parse` a run at a time, so a reply of megabytes shows its first
- * records long before its last byte and is never parsed in one long task. Anything that is not
- * a well-formed list (another value, a fault anywhere) stops it: `result` is then undefined and
- * the caller parses the whole text as before, for the same value or the same error.
+ * A JSON list of records read while its text still comes: each piece given to `add` yields the
+ * records it completed, so a reply of megabytes shows its first records long before its last
+ * byte and is never parsed in one long task. The text is not scanned character by character:
+ * it is cut where one record ends and the next begins (`},{`), and the part before the cut is
+ * parsed by `JSON.parse`; a part that parses cannot have been cut inside a string or a record.
+ * Anything that is not a well-formed list stops the reader: `result` is then undefined and the
+ * caller parses the whole text as before, for the same value or the same error.
  */
 export class ArrayReader {
-  /** The text not parsed yet: from the start of the next record (or the whole, before `[`). */
+  /** The text after the list's `[` not parsed yet. */
   private rest = '';
-  /** Where the scan goes on in `rest`; everything before it is known. */
-  private at = 0;
-  /** Nesting inside the list's records (0: between them). */
-  private depth = 0;
   private state: 'before' | 'inside' | 'after' | 'broken' = 'before';
-  /** A record followed the last comma: `[1,]` and `[,1]` are not JSON. */
-  private pendingComma = false;
+  /** Parts that did not parse (cut inside a string, a `]` inside a record); past a few, the
+   * whole text is left to the caller's parse. */
+  private misses = 0;
+  /** The last place in `rest` where a cut did not parse. */
+  private failedAt = 0;
   private readonly read: unknown[] = [];
 
   /** The records read so far, in order. */
@@ -22,27 +23,34 @@ export class ArrayReader {
     return this.read;
   }
 
+  /** The list's closing bracket came. */
+  get complete(): boolean {
+    return this.state === 'after';
+  }
+
   /** The text that came next; returns how many records it completed. */
   add(piece: string, parse: (run: string) => unknown[] = parseRun): number {
-    if (this.state === 'broken') return 0;
+    if (this.state === 'after' && SOLID.test(piece)) this.stop();
+    if (this.state === 'after' || this.state === 'broken') return 0;
     this.rest += piece;
+    if (this.state === 'before') {
+      const at = this.rest.search(SOLID);
+      if (at < 0) return 0;
+      if (this.rest.charCodeAt(at) !== 0x5b) return (this.stop(), 0);
+      this.rest = this.rest.slice(at + 1);
+      this.state = 'inside';
+    }
     try {
-      return this.scan(parse);
+      return this.end(parse) ?? this.cut(parse);
     } catch {
       this.stop();
       return 0;
     }
   }
 
-  /** The list's closing bracket came. */
-  get complete(): boolean {
-    return this.state === 'after';
-  }
-
   /** The whole list once all its text came; undefined when it was not one. */
   result(): unknown[] | undefined {
-    if (this.state !== 'after' || SOLID.test(this.rest)) return undefined;
-    return this.read;
+    return this.state === 'after' ? this.read : undefined;
   }
 
   private stop(): void {
@@ -50,75 +58,69 @@ export class ArrayReader {
     this.rest = '';
   }
 
-  private scan(parse: (run: string) => unknown[]): number {
+  private take(records: unknown[]): number {
+    for (const record of records) this.read.push(record);
+    return records.length;
+  }
+
+  /** The list's end, when the text ends as one may: everything left is its last records. */
+  private end(parse: (run: string) => unknown[]): number | undefined {
     const text = this.rest;
-    let i = this.at;
-    if (this.state === 'before') {
-      while (i < text.length && isSpace(text.charCodeAt(i))) i++;
-      if (i === text.length) return ((this.at = i), 0);
-      if (text.charCodeAt(i) !== 0x5b) return (this.stop(), 0);
-      this.state = 'inside';
-      this.rest = text.slice(i + 1);
-      this.at = 0;
-      return this.scan(parse);
+    let last = text.length - 1;
+    while (last >= 0 && isSpace(text.charCodeAt(last))) last--;
+    if (text.charCodeAt(last) !== 0x5d) return undefined;
+    const run = text.slice(0, last);
+    let records: unknown[];
+    try {
+      // `[]`, or a list that is not over: its `]` closed something inside a record
+      records = SOLID.test(run) ? parse(run) : this.read.length ? fail() : [];
+    } catch (error) {
+      if (++this.misses > MAX_MISSES) throw error;
+      return undefined;
     }
-    if (this.state === 'after') {
-      if (SOLID.test(text)) this.stop();
-      return 0;
-    }
-    let depth = this.depth;
-    /** The end of the last run of whole records, and the mark that ended it. */
-    let cut = -1;
-    let closed = false;
-    while (i < text.length) {
-      const c = text.charCodeAt(i);
-      if (c === 0x22) {
-        const end = stringEnd(text, i + 1);
-        // the string goes on in the next piece: read it again from its quote then
-        if (end < 0) break;
-        i = end + 1;
-        continue;
+    this.rest = '';
+    this.state = 'after';
+    return this.take(records);
+  }
+
+  /** The records before the last `},{` of the text, when that part parses. */
+  private cut(parse: (run: string) => unknown[]): number {
+    const text = this.rest;
+    for (let open = text.length, looked = 0; looked < 16; looked++) {
+      open = text.lastIndexOf('{', open - 1);
+      // a place that did not parse never will: the text before it stays what it was
+      if (open <= this.failedAt) return 0;
+      let k = open - 1;
+      while (k > 0 && isSpace(text.charCodeAt(k))) k--;
+      if (text.charCodeAt(k) !== 0x2c) continue;
+      const comma = k--;
+      while (k > 0 && isSpace(text.charCodeAt(k))) k--;
+      if (text.charCodeAt(k) !== 0x7d) continue;
+      let records: unknown[];
+      try {
+        records = parse(text.slice(0, comma));
+      } catch (error) {
+        if (++this.misses > MAX_MISSES) throw error;
+        // cut inside a string: the next piece brings other places to cut
+        this.failedAt = open;
+        return 0;
       }
-      if (c === 0x7b || c === 0x5b) depth++;
-      else if (c === 0x7d || (c === 0x5d && depth > 0)) depth--;
-      else if (depth === 0 && (c === 0x2c || c === 0x5d)) {
-        cut = i;
-        if (c === 0x5d) {
-          closed = true;
-          i++;
-          break;
-        }
-      }
-      if (depth < 0) return (this.stop(), 0);
-      i++;
+      this.rest = text.slice(comma + 1);
+      this.failedAt = 0;
+      return this.take(records);
     }
-    this.depth = depth;
-    this.at = i;
-    if (cut < 0) return 0;
-    const run = text.slice(0, cut);
-    const empty = !SOLID.test(run);
-    let count = 0;
-    if (empty) {
-      // only `[]` has no record before its mark
-      if (!closed || this.pendingComma || this.read.length) return (this.stop(), 0);
-    } else {
-      const records = parse(run);
-      for (const record of records) this.read.push(record);
-      count = records.length;
-    }
-    this.pendingComma = !closed && text.charCodeAt(cut) === 0x2c;
-    this.rest = text.slice(cut + 1);
-    this.at -= cut + 1;
-    if (closed) {
-      this.state = 'after';
-      if (SOLID.test(this.rest)) this.stop();
-    }
-    return count;
+    return 0;
   }
 }
 
+const MAX_MISSES = 8;
+
 /** Anything but JSON's own white space. */
 const SOLID = /[^ \t\n\r]/;
+
+function fail(): never {
+  throw new SyntaxError('a list ends with a comma');
+}
 
 function parseRun(run: string): unknown[] {
   return JSON.parse(`[${run}]`) as unknown[];
@@ -126,17 +128,4 @@ function parseRun(run: string): unknown[] {
 
 function isSpace(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
-}
-
-/** The index of the quote that closes a string whose text starts at `from`, or -1. */
-function stringEnd(text: string, from: number): number {
-  let at = from;
-  for (;;) {
-    const quote = text.indexOf('"', at);
-    if (quote < 0) return -1;
-    let slashes = 0;
-    for (let k = quote - 1; k >= from && text.charCodeAt(k) === 0x5c; k--) slashes++;
-    if (slashes % 2 === 0) return quote;
-    at = quote + 1;
-  }
 }
