@@ -9,7 +9,7 @@ export interface HttpResponse {
 /** GET only; rejects on a transport failure or when aborted, resolves with any status. */
 export interface HttpPort {
   /**
-   * `onText`, when given, hears the body's text piece by piece as it arrives, where the
+   * `onText`, when given, hears a 2xx reply's text piece by piece as it arrives, where the
    * platform can read it so (the pieces joined are the body); the answer still holds it whole.
    */
   get(url: string, signal?: AbortSignal, onText?: (piece: string) => void): Promise<HttpResponse>;

@@ -63,7 +63,8 @@ export class FakeHttp implements HttpPort {
     this.urls.push(url);
     if (onText && this.pieceLength > 0) {
       return Promise.resolve(this.handler(url)).then((reply) => {
-        for (let i = 0; i < reply.body.length; i += this.pieceLength) {
+        const ok = reply.status >= 200 && reply.status <= 299;
+        for (let i = 0; ok && i < reply.body.length; i += this.pieceLength) {
           onText(reply.body.slice(i, i + this.pieceLength));
         }
         return reply;
