@@ -43,6 +43,28 @@ const LISTS: { name: string; pictures: RegExp; open: (page: Page) => Promise<voi
   },
 ];
 
+/** Waits until no screen of the stack is still sliding or fading into place. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((a) => {
+            const effect = a.effect as KeyframeEffect | null;
+            const target = effect?.target;
+            return (
+              a.playState === 'running' &&
+              target instanceof Element &&
+              target.closest('ion-nav') !== null &&
+              effect?.getComputedTiming().iterations !== Infinity
+            );
+          }).length,
+      ),
+    )
+    .toBe(0);
+}
+
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 /** Inside the picture's box, a little in from its edges (a row's border line runs below it). */
 const inside = (b: { x: number; y: number; width: number; height: number }) => ({
@@ -78,6 +100,7 @@ for (const list of LISTS) {
         waiting.push(pic);
     }
     expect(waiting.length).toBeGreaterThanOrEqual(3);
+    await settled(page);
     const [comes, fails, waits] = waiting as [Locator, Locator, Locator];
 
     // waiting: the dots in the middle, on the grey
