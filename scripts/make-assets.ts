@@ -381,13 +381,16 @@ function apng(frames: Buffer[], delayMs: number, at: (readonly [number, number])
   return Buffer.concat(out);
 }
 
-/** Three dots pulsing one after the other, drawn at 3× (40 × 15 px shown) at (x, y) on `img`. */
-function dots(img: Raster, x: number, y: number, frame: number, frames: number): void {
+/**
+ * Three dots pulsing one after the other, 40 × 15 px shown, drawn at `scale` × at (x, y) on
+ * `img`.
+ */
+function dots(img: Raster, x: number, y: number, frame: number, frames: number, scale = 3): void {
   const dot = hex('#7d8793');
   for (let i = 0; i < 3; i++) {
     const phase = (frame / frames - i * 0.15 + 1) % 1;
     const strength = 0.25 + 0.75 * (0.5 - 0.5 * Math.cos(phase * 2 * Math.PI));
-    img.circle(x + 30 + i * 30, y + 22.5, 7.5, dot, strength);
+    img.circle(x + (10 + i * 10) * scale, y + 7.5 * scale, 2.5 * scale, dot, strength);
   }
 }
 
@@ -409,23 +412,26 @@ function busyDots(): Buffer {
 /**
  * A thumbnail's waiting picture (80 × 80 px shown): the same dots on the rows' placeholder grey
  * (theme.css' --app-placeholder). Shown as the picture itself, it is covered by the picture that
- * comes with no style written, and a logo's clear parts show the row, not the dots.
+ * comes with no style written, and a logo's clear parts show the row, not the dots. Drawn at 2×,
+ * 160 × 160, the usual size of an 80 px thumbnail: a picture that comes at the size of the one it
+ * replaces lays nothing out again (a new size lays its row out, and the pointer's hover is tested
+ * again).
  */
 function busyThumb(): Buffer {
   const FRAMES = 12;
   const ground = hex('#f4f5f7');
-  const whole = new Raster(240, 240);
+  const whole = new Raster(160, 160);
   whole.fill(ground);
-  dots(whole, 60, 97, 0, FRAMES);
+  dots(whole, 40, 65, 0, FRAMES, 2);
   const frames = [encodePng(whole, true)];
   // the other frames redraw the dots' box only
   for (let f = 1; f < FRAMES; f++) {
-    const img = new Raster(120, 45);
+    const img = new Raster(80, 30);
     img.fill(ground);
-    dots(img, 0, 0, f, FRAMES);
+    dots(img, 0, 0, f, FRAMES, 2);
     frames.push(encodePng(img, true));
   }
-  const at = frames.map((_, i) => (i ? ([60, 97] as const) : ([0, 0] as const)));
+  const at = frames.map((_, i) => (i ? ([40, 65] as const) : ([0, 0] as const)));
   return apng(frames, Math.round(1000 / FRAMES), at);
 }
 
