@@ -348,8 +348,11 @@ function pngParts(png: Buffer): { ihdr: Buffer; idat: Buffer } {
   }
   return { ihdr, idat: Buffer.concat(idat) };
 }
-/** An endlessly looping animated PNG: browsers advance its frames off the main thread. */
-function apng(frames: Buffer[], delayMs: number): Buffer {
+/**
+ * An endlessly looping animated PNG: browsers advance its frames off the main thread. Frames
+ * after the first may cover only part of it, at `at[i]` (x, y).
+ */
+function apng(frames: Buffer[], delayMs: number, at: (readonly [number, number])[] = []): Buffer {
   const out: Buffer[] = [Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])];
   const parts = frames.map(pngParts);
   out.push(chunk('IHDR', parts[0]!.ihdr));
@@ -362,6 +365,8 @@ function apng(frames: Buffer[], delayMs: number): Buffer {
     fctl.writeUInt32BE(seq++, 0);
     fctl.writeUInt32BE(p.ihdr.readUInt32BE(0), 4);
     fctl.writeUInt32BE(p.ihdr.readUInt32BE(4), 8);
+    fctl.writeUInt32BE(at[i]?.[0] ?? 0, 12);
+    fctl.writeUInt32BE(at[i]?.[1] ?? 0, 16);
     fctl.writeUInt16BE(delayMs, 20);
     fctl.writeUInt16BE(1000, 22);
     out.push(chunk('fcTL', fctl));
@@ -377,24 +382,57 @@ function apng(frames: Buffer[], delayMs: number): Buffer {
 }
 
 /**
+ * Three dots pulsing one after the other, 40 × 15 px shown, drawn at `scale` × at (x, y) on
+ * `img`.
+ */
+function dots(img: Raster, x: number, y: number, frame: number, frames: number, scale = 3): void {
+  const dot = hex('#7d8793');
+  for (let i = 0; i < 3; i++) {
+    const phase = (frame / frames - i * 0.15 + 1) % 1;
+    const strength = 0.25 + 0.75 * (0.5 - 0.5 * Math.cos(phase * 2 * Math.PI));
+    img.circle(x + (10 + i * 10) * scale, y + 7.5 * scale, 2.5 * scale, dot, strength);
+  }
+}
+
+/**
  * The rows' busy indicator: three dots pulsing one after the other, on nothing, so that the box
  * beneath shows through: the light rows' grey and the galleries' dark alike.
  */
 function busyDots(): Buffer {
   const FRAMES = 12;
-  const dot = hex('#7d8793');
   const frames: Buffer[] = [];
   for (let f = 0; f < FRAMES; f++) {
-    // drawn at 3×: shown 40 × 15 px
     const img = new Raster(120, 45);
-    for (let i = 0; i < 3; i++) {
-      const phase = (f / FRAMES - i * 0.15 + 1) % 1;
-      const strength = 0.25 + 0.75 * (0.5 - 0.5 * Math.cos(phase * 2 * Math.PI));
-      img.circle(30 + i * 30, 22.5, 7.5, dot, strength);
-    }
+    dots(img, 0, 0, f, FRAMES);
     frames.push(encodePng(img));
   }
   return apng(frames, Math.round(1000 / FRAMES));
+}
+
+/**
+ * A thumbnail's waiting picture (80 × 80 px shown): the same dots on the rows' placeholder grey
+ * (theme.css' --app-placeholder). Shown as the picture itself, it is covered by the picture that
+ * comes with no style written, and a logo's clear parts show the row, not the dots. Drawn at 2×,
+ * 160 × 160, the usual size of an 80 px thumbnail: a picture that comes at the size of the one it
+ * replaces lays nothing out again (a new size lays its row out, and the pointer's hover is tested
+ * again).
+ */
+function busyThumb(): Buffer {
+  const FRAMES = 12;
+  const ground = hex('#f4f5f7');
+  const whole = new Raster(160, 160);
+  whole.fill(ground);
+  dots(whole, 40, 65, 0, FRAMES, 2);
+  const frames = [encodePng(whole, true)];
+  // the other frames redraw the dots' box only
+  for (let f = 1; f < FRAMES; f++) {
+    const img = new Raster(80, 30);
+    img.fill(ground);
+    dots(img, 0, 0, f, FRAMES, 2);
+    frames.push(encodePng(img, true));
+  }
+  const at = frames.map((_, i) => (i ? ([40, 65] as const) : ([0, 0] as const)));
+  return apng(frames, Math.round(1000 / FRAMES), at);
 }
 
 const files: Record<string, () => Buffer> = {
@@ -403,6 +441,7 @@ const files: Record<string, () => Buffer> = {
   'oops.png': oops,
   'noimage.png': noImage,
   'busy-dots.png': busyDots,
+  'busy-thumb.png': busyThumb,
   'ondeficar.jpg': ondeFicar,
   'ondecomer.jpg': ondeComer,
   'oquefazer.jpg': oQueFazer,

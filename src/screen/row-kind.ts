@@ -15,7 +15,16 @@ export type Fill<T> =
    * A picture with busy dots until it loaded (or at once outside a virtual list); null (an
    * address that could not be built) hides it and asks for nothing.
    */
-  | { readonly kind: 'picture'; readonly src: (item: T) => string | null }
+  | {
+      readonly kind: 'picture';
+      readonly src: (item: T) => string | null;
+      /**
+       * An 80 px thumbnail on the usual placeholder grey: while it waits it shows a waiting
+       * picture of the dots on that grey, which the picture that comes replaces (no style is
+       * written when it loads, and its clear parts show the row).
+       */
+      readonly thumb?: boolean;
+    }
   /**
    * A marker: the part shows only when the value is not null, which is also its label and
    * its `data-state` for CSS.
@@ -69,8 +78,8 @@ export type RowDeclaration<T> = (ctx: RowContext) => RowKind<T>;
 
 export const text = <T>(value: (item: T) => unknown): Fill<T> => ({ kind: 'text', value });
 export const html = <T>(value: (item: T) => unknown): Fill<T> => ({ kind: 'html', value });
-export const picture = <T>(src: (item: T) => string | null): Fill<T> => ({
-  kind: 'picture',
-  src,
-});
+export const picture = <T>(
+  src: (item: T) => string | null,
+  options: { thumb?: boolean } = {},
+): Fill<T> => ({ kind: 'picture', src, ...options });
 export const state = <T>(value: (item: T) => string | null): Fill<T> => ({ kind: 'state', value });

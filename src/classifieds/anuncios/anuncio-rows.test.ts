@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Anuncio } from '../../core/records';
 import { makeTestApp } from '../../testing/test-app';
 import type { RowKind } from '../../screen/row-kind';
+import { WAITING_THUMB } from '../../ui/list/picture-queue';
 import { rowRenderer } from '../../ui/list/rows';
 import { anuncioRow, empregoRow, NOIMAGE } from './anuncio-rows';
 
@@ -41,7 +42,8 @@ describe('picture row', () => {
     t.rows.update(t.row, a);
     expect(t.parts()).toEqual(parts);
     const pic = t.row.querySelector('img')!;
-    expect(pic.hasAttribute('src')).toBe(false);
+    // the busy dots until the paint
+    expect(pic.getAttribute('src')).toBe(WAITING_THUMB);
     await afterPaint();
     expect(pic.getAttribute('src')).toBe(src);
   });

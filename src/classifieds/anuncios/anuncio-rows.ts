@@ -22,7 +22,7 @@ export function anuncioRow({ addresses }: RowContext): RowKind<Anuncio> {
     className: 'anuncio-row',
     reflows: true,
     parts: [
-      { name: 'pic', fill: picture((a) => anuncioThumb(addresses, a)) },
+      { name: 'pic', fill: picture((a) => anuncioThumb(addresses, a), { thumb: true }) },
       { name: 'title', fill: line((a) => a.titulo) },
       { name: 'price', fill: text(precoLinha) },
       { name: 'place', fill: text(lugarLinha) },

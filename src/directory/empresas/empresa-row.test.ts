@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Empresa } from '../../core/records';
 import { makeTestApp } from '../../testing/test-app';
-import { BLANK_PICTURE } from '../../ui/list/picture-queue';
+import { WAITING_THUMB } from '../../ui/list/picture-queue';
 import { rowRenderer } from '../../ui/list/rows';
 import { empresaRow } from './empresa-row';
 
@@ -66,10 +66,10 @@ describe('business row', () => {
     expect(t.q('tel').textContent).toBe('');
   });
 
-  it('a lazy row asks for its picture after the paint; a failed one stops the dots behind it', async () => {
+  it('a lazy row shows the busy dots until the paint, then asks for its picture; a failed one leaves the ground without them', async () => {
     const t = setUp(true, true);
     t.rows.update(t.row, pizza);
-    expect(t.pic.hasAttribute('src')).toBe(false);
+    expect(t.pic.getAttribute('src')).toBe(WAITING_THUMB);
     await afterPaint();
     expect(t.pic.getAttribute('src')).toBe(
       'https://guia.test/arquivos/guia-comercial/1/thumb/t.png',
@@ -77,31 +77,18 @@ describe('business row', () => {
 
     // the old picture fails late: its row was refilled, the dots stay for the new one
     t.rows.update(t.row, bar);
-    // meanwhile it shows a blank picture: not the old one, nor the browser's fallback box
-    expect(t.pic.getAttribute('src')).toBe(BLANK_PICTURE);
+    // meanwhile it shows the dots: not the old picture
+    expect(t.pic.getAttribute('src')).toBe(WAITING_THUMB);
     t.pic.dispatchEvent(new Event('error'));
-    expect(t.pic.style.backgroundImage).toBe('');
+    expect(t.pic.classList.contains('row-picture-failed')).toBe(false);
     await afterPaint();
     expect(t.pic.getAttribute('src')).toMatch(/noimage/);
-    // its own picture fails: no dots behind the broken picture, until the row shows another
+    // its own picture fails: the ground without the dots, until the row shows another
     t.pic.dispatchEvent(new Event('error'));
-    expect(t.pic.style.backgroundImage).toBe('none');
+    expect(t.pic.classList.contains('row-picture-failed')).toBe(true);
     t.rows.update(t.row, pizza);
-    expect(t.pic.style.backgroundImage).toBe('');
-  });
-
-  it('a picture that came takes the dots and their ground away (a clear logo shows the row); the next shows them again', async () => {
-    const t = setUp(true, true);
-    t.rows.update(t.row, pizza);
-    await afterPaint();
-    t.pic.dispatchEvent(new Event('load'));
-    expect(t.pic.style.backgroundImage).toBe('none');
-    expect(t.pic.style.backgroundColor).toBe('transparent');
-    // refilled: the blank picture's load is not the new picture's
-    t.rows.update(t.row, bar);
-    expect(t.pic.style.backgroundImage).toBe('');
-    t.pic.dispatchEvent(new Event('load'));
-    expect(t.pic.style.backgroundImage).toBe('');
+    expect(t.pic.classList.contains('row-picture-failed')).toBe(false);
+    expect(t.pic.getAttribute('src')).toBe(WAITING_THUMB);
   });
 
   it('a tap opens the business the row shows now', () => {

@@ -9,7 +9,7 @@ export function empresaRow({ addresses }: RowContext): RowKind<Empresa> {
     className: 'empresa-row',
     reflows: true,
     parts: [
-      { name: 'pic', fill: picture((e) => rowPicture(addresses, e)) },
+      { name: 'pic', fill: picture((e) => rowPicture(addresses, e), { thumb: true }) },
       { name: 'name', fill: html((e) => e.empresa) },
       // the telephone line stays without a number: the icon, one space, nothing
       { name: 'tel', fill: text((e) => e.tel1 ?? '') },

@@ -9,7 +9,7 @@ export function eventoRow({ addresses }: RowContext): RowKind<Evento> {
     className: 'evento-row',
     reflows: true,
     parts: [
-      { name: 'pic', fill: picture((e) => eventoRowPicture(addresses, e)) },
+      { name: 'pic', fill: picture((e) => eventoRowPicture(addresses, e), { thumb: true }) },
       { name: 'title', fill: text((e) => e.titulo) },
       { name: 'line', fill: text(eventoLine) },
     ],

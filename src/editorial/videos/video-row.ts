@@ -9,7 +9,7 @@ export function videoRow({ addresses }: RowContext): RowKind<Video> {
     className: 'video-row',
     reflows: true,
     parts: [
-      { name: 'pic', fill: picture((v) => addresses.videoStill(v.urlvideo)) },
+      { name: 'pic', fill: picture((v) => addresses.videoStill(v.urlvideo), { thumb: true }) },
       { name: 'title', fill: textPart((v) => v.titulo) },
       { name: 'line', fill: textPart(videoLine) },
     ],

@@ -1,3 +1,4 @@
+import busyThumb from '../../assets/img/busy-thumb.png';
 import { afterNextPaint } from '../../platform/after-paint';
 
 const PER_TASK = 8;
@@ -9,13 +10,26 @@ const PER_TASK = 8;
  */
 export const BLANK_PICTURE =
   'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+/**
+ * What a thumbnail shows while it waits: the dots on their ground, as the picture itself. The
+ * browser keeps showing it until the next picture has come, which then simply replaces it: no
+ * style is written when a picture loads (each such write restyled the rows in a frame of its own).
+ */
+export const WAITING_THUMB = busyThumb;
 const waiting = new Map<HTMLImageElement, string>();
 const watched = new WeakSet<HTMLImageElement>();
+const thumbs = new WeakSet<HTMLImageElement>();
+const failed = new WeakSet<HTMLImageElement>();
 
-/** A picture that shows one is given the blank one; one without stays without. */
+/**
+ * A picture that shows one is given the blank one; one without stays without. A thumbnail is
+ * given its waiting picture.
+ */
 function blank(pic: HTMLImageElement): void {
   const shown = pic.getAttribute('src');
-  if (shown !== null && shown !== BLANK_PICTURE) pic.src = BLANK_PICTURE;
+  if (thumbs.has(pic)) {
+    if (shown !== WAITING_THUMB) pic.src = WAITING_THUMB;
+  } else if (shown !== null && shown !== BLANK_PICTURE) pic.src = BLANK_PICTURE;
 }
 
 function ask(): void {
@@ -37,44 +51,58 @@ function ask(): void {
 function settled(event: Event): void {
   const pic = event.target as HTMLImageElement;
   // a row refilled meanwhile waits for its new picture; the blank one is not its picture
-  if (waiting.has(pic) || pic.getAttribute('src') === BLANK_PICTURE) return;
+  const shown = pic.getAttribute('src');
+  if (waiting.has(pic) || shown === BLANK_PICTURE || shown === WAITING_THUMB) return;
+  if (thumbs.has(pic)) {
+    // the waiting picture went with it: the ground stays (a rare write: only on a failure)
+    failed.add(pic);
+    pic.classList.add('row-picture-failed');
+    return;
+  }
   pic.style.backgroundImage = 'none';
   if (event.type === 'load') pic.style.backgroundColor = 'transparent';
 }
 
-function watch(pic: HTMLImageElement): void {
+/** A thumbnail waits only for a failure: a picture that came needs nothing. */
+function watch(pic: HTMLImageElement, thumb: boolean): void {
   if (watched.has(pic)) return;
   watched.add(pic);
-  pic.addEventListener('load', settled);
+  if (thumb) thumbs.add(pic);
+  else pic.addEventListener('load', settled);
   pic.addEventListener('error', settled);
 }
 
-/** Shows `src` in `pic` at once, with the dots behind it until it came. */
-export function showPicture(pic: HTMLImageElement, src: string): void {
+/** Shows `src` in `pic` at once, with the dots behind it (or in it, a thumbnail) until it came. */
+export function showPicture(pic: HTMLImageElement, src: string, thumb = false): void {
   if (pic.getAttribute('src') === src) return;
-  watch(pic);
+  watch(pic, thumb);
   dotsBack(pic);
   pic.src = src;
 }
 
-/** The dots show again behind the next picture. */
+/** The dots show again behind the next picture (a thumbnail's in its waiting picture). */
 function dotsBack(pic: HTMLImageElement): void {
+  if (failed.has(pic)) {
+    failed.delete(pic);
+    pic.classList.remove('row-picture-failed');
+  }
   if (!pic.style.backgroundImage) return;
   pic.style.backgroundImage = '';
   pic.style.backgroundColor = '';
 }
 
 /**
- * Shows busy dots in `pic` until `src` has loaded: the dots are the background of every row
- * picture (VirtualRows' style), which go once it came (one inline style on the picture itself).
+ * Shows busy dots in `pic` until `src` has loaded: the dots are the background of a row picture
+ * (VirtualRows' style), which go once it came (one inline style on the picture itself); a
+ * thumbnail's are its waiting picture, which the one that came replaces.
  * Rows ask for their pictures once the frame that shows them has been painted (the rows appear
  * sooner; the pictures come from the network anyway), a few per task: each request costs the
  * main thread a little. A virtual list builds
  * rows only near the screen, so only those rows' pictures are fetched.
  */
-export function queuePicture(pic: HTMLImageElement, src: string): void {
+export function queuePicture(pic: HTMLImageElement, src: string, thumb = false): void {
   if ((waiting.get(pic) ?? pic.getAttribute('src')) === src) return;
-  watch(pic);
+  watch(pic, thumb);
   // the previous item's picture must not show while the new one loads
   blank(pic);
   dotsBack(pic);

@@ -7,7 +7,7 @@ import { text as textOf } from '../../core/rules';
 import { afterNextPaint, whenIdle } from '../../platform/after-paint';
 import type { Fill, RowContext, RowDeclaration, RowKind } from '../../screen/row-kind';
 import { setSafeHtml, setText } from '../sanitize';
-import { dropPicture, queuePicture, showPicture } from './picture-queue';
+import { dropPicture, queuePicture, showPicture, WAITING_THUMB } from './picture-queue';
 import './row-height';
 import type { RowRenderer } from './virtual-list';
 
@@ -37,8 +37,13 @@ function template<T>(kind: RowKind<T>): HTMLElement {
     const el = document.createElement(part.tag ?? (part.fill.kind === 'picture' ? 'img' : 'span'));
     el.className = `${kind.className}-${part.name}`;
     if (el instanceof HTMLImageElement) {
-      // the busy dots behind it (VirtualRows' style), which the picture covers once it came
+      // the busy dots behind it (VirtualRows' style), which the picture covers once it came;
+      // a thumbnail shows them as its picture until its own came
       el.classList.add('row-picture');
+      if (part.fill.kind === 'picture' && part.fill.thumb) {
+        el.classList.add('row-thumb');
+        el.src = WAITING_THUMB;
+      }
       el.alt = '';
       el.decoding = 'async';
     }
@@ -67,9 +72,10 @@ function fillPart<T>(el: HTMLElement, fill: Fill<T>, item: T, options: RowOption
       const pic = el as HTMLImageElement;
       const src = fill.src(item);
       pic.hidden = src === null;
+      const thumb = fill.thumb === true;
       if (src === null) dropPicture(pic);
-      else if (options.lazy) queuePicture(pic, src);
-      else showPicture(pic, src);
+      else if (options.lazy) queuePicture(pic, src, thumb);
+      else showPicture(pic, src, thumb);
       return;
     }
     case 'state': {
