@@ -69,21 +69,6 @@ test('a row scrolled in shows the busy dots, not the logo of the business it sho
     // (the dots stand in the middle of the picture)
     if (height < b.height - 8) continue;
     const seen = await pixels(page, { x: b.x + 4, y: y + 4, width: b.width - 8, height });
-    if (seen.some((p) => distance(p, RED) <= 60)) {
-      await page.screenshot({ path: '/tmp/spb/shot.png' });
-      console.log(
-        'RED at',
-        JSON.stringify(b),
-        await pic.evaluate(
-          (e) =>
-            (e as HTMLImageElement).src +
-            ' ' +
-            (e as HTMLImageElement).currentSrc +
-            ' ' +
-            e.closest('button')!.textContent,
-        ),
-      );
-    }
     expect(seen.some((p) => distance(p, RED) <= 60)).toBe(false);
     // the dots show
     expect(Math.max(...seen.map((p) => distance(p, seen[0]!)))).toBeGreaterThan(20);
