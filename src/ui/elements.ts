@@ -8,6 +8,7 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { defineComponent, h } from 'vue';
 import { afterNextPaint, whenIdle } from '../platform/after-paint';
 import './elements.css';
+import { warmUpHost } from './warm-up-host';
 
 /**
  * Ionic's elements that only later screens show, each defined with the screen that uses it.
@@ -51,8 +52,6 @@ export function warmUp(...chains: readonly (readonly Warmable[])[]): void {
   whenIdle(() => {
     const box = document.createElement('div');
     box.className = 'element-warm-up';
-    box.setAttribute('aria-hidden', 'true');
-    box.inert = true;
     for (const chain of chains) {
       let at: HTMLElement = box;
       for (const c of chain) {
@@ -62,7 +61,7 @@ export function warmUp(...chains: readonly (readonly Warmable[])[]): void {
         at = el;
       }
     }
-    document.body.append(box);
+    warmUpHost().append(box);
     afterNextPaint(() => box.remove());
   }, 2000);
 }
