@@ -61,17 +61,15 @@ test('the warm-ups of the home and of its business rows are never seen nor on to
   await watchWarmUps(page);
   await page.goto('/');
   // the home's elements are drawn unseen while the city is being chosen
-  await expect.poll(async () => (await warmUps(page)).map((w) => w.kind)).toContain(
-    'element-warm-up',
-  );
+  await expect
+    .poll(async () => (await warmUps(page)).map((w) => w.kind))
+    .toContain('element-warm-up');
   await cityControl(page).click();
   await page.getByRole('radio', { name: 'Ubatuba', exact: true }).click();
   const home = top(page);
   await expect(home.getByRole('heading', { level: 1, name: 'Início' })).toBeFocused();
   // once the home is complete, a business row is drawn unseen for the lists it opens
-  await expect.poll(async () => (await warmUps(page)).map((w) => w.kind)).toContain(
-    'row-warm-up',
-  );
+  await expect.poll(async () => (await warmUps(page)).map((w) => w.kind)).toContain('row-warm-up');
   for (const w of await warmUps(page)) expect(w, w.kind).toMatchObject({ onTop: 0, area: 0 });
   // and what the home shows is on top where it stands
   const tile = home.getByRole('button', { name: 'ONDE FICAR' });
