@@ -68,6 +68,11 @@ function shape(icon: string): Shape | null {
   return known;
 }
 
+/** Reads icons ahead of the screen that draws them, so its first frame finds them read. */
+export function readIcons(icons: readonly string[]): void {
+  for (const icon of icons) shape(icon);
+}
+
 const draw = (s: Shape): VNode => h(s.tag, s.attrs, s.children.map(draw));
 
 export const AppIcon = defineComponent({

@@ -8,6 +8,7 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { defineComponent, h } from 'vue';
 import { afterNextPaint, whenIdle } from '../platform/after-paint';
 import './elements.css';
+import { warmUpHost } from './warm-up-host';
 
 /**
  * Ionic's elements that only later screens show, each defined with the screen that uses it.
@@ -33,14 +34,19 @@ function element(tag: string, define: () => void) {
   return Object.assign(component, { tag, ready });
 }
 
-/** An element `warmUp` can make ready: its tag and what defines it. */
+/** An element `warmUp` can make ready: its tag, what defines it and the properties it is drawn with. */
 export interface Warmable {
   tag: string;
   ready(): void;
+  props?: Record<string, unknown>;
 }
 
-/** An element defined by `define`, for `warmUp`. */
-export const warmable = (tag: string, define: () => void): Warmable => ({ tag, ready: define });
+/** An element defined by `define`, for `warmUp`, drawn with `props`. */
+export const warmable = (
+  tag: string,
+  define: () => void,
+  props?: Record<string, unknown>,
+): Warmable => ({ tag, ready: define, ...(props ? { props } : {}) });
 
 /**
  * Makes a screen's elements ready while the app is idle, before that screen is opened: each one
@@ -51,18 +57,16 @@ export function warmUp(...chains: readonly (readonly Warmable[])[]): void {
   whenIdle(() => {
     const box = document.createElement('div');
     box.className = 'element-warm-up';
-    box.setAttribute('aria-hidden', 'true');
-    box.inert = true;
     for (const chain of chains) {
       let at: HTMLElement = box;
       for (const c of chain) {
         c.ready();
-        const el = document.createElement(c.tag);
+        const el = Object.assign(document.createElement(c.tag), c.props);
         at.append(el);
         at = el;
       }
     }
-    document.body.append(box);
+    warmUpHost().append(box);
     afterNextPaint(() => box.remove());
   }, 2000);
 }

@@ -1,4 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount, onMounted, reactive } from 'vue';
+import { afterNextPaint } from '../platform/after-paint';
 import { focusControl, screenHeading } from './focus';
 
 /** What the lifecycle calls on a screen model, when it has it. */
@@ -35,8 +36,7 @@ function announce(page: HTMLElement): () => void {
     const active = document.activeElement;
     opener = active instanceof HTMLElement && page.contains(active) ? active : last;
   };
-  const didEnter = (event: Event): void => {
-    if (event.target !== page) return;
+  const focusOnEntry = (): void => {
     const heading = screenHeading(page);
     const name = heading?.textContent?.trim() ?? '';
     document.title = name && name !== APP_NAME ? `${name} · ${APP_NAME}` : APP_NAME;
@@ -53,6 +53,24 @@ function announce(page: HTMLElement): () => void {
     )
       return;
     focusControl(target, { preventScroll: true });
+  };
+  // Ionic gives the page back its pointer events only once the stack's change ends: a focus at
+  // the entry itself worked out the new screen's styles then, and again for every element under
+  // it a moment later. So the focus moves when the change has ended, in the same frame.
+  const didEnter = (event: Event): void => {
+    if (event.target !== page) return;
+    const nav = page.closest('ion-nav');
+    if (!nav) return focusOnEntry();
+    let moved = false;
+    const move = (): void => {
+      if (moved) return;
+      moved = true;
+      nav.removeEventListener('ionNavDidChange', move);
+      focusOnEntry();
+    };
+    nav.addEventListener('ionNavDidChange', move);
+    // a change that ends without telling still moves the focus
+    afterNextPaint(move);
   };
   page.addEventListener('focusin', focusIn);
   page.addEventListener('ionViewWillLeave', willLeave);

@@ -7,6 +7,7 @@ import { text as textOf } from '../../core/rules';
 import { afterNextPaint, whenIdle } from '../../platform/after-paint';
 import type { Fill, RowContext, RowDeclaration, RowKind } from '../../screen/row-kind';
 import { setSafeHtml, setText } from '../sanitize';
+import { warmUpHost } from '../warm-up-host';
 import { dropPicture, queuePicture, showPicture, WAITING_THUMB } from './picture-queue';
 import './row-height';
 import type { RowRenderer } from './virtual-list';
@@ -152,9 +153,8 @@ function warmUp<T>(kind: RowKind<T>): void {
     rows.update(row, sample);
     const box = document.createElement('div');
     box.className = 'row-warm-up';
-    box.setAttribute('aria-hidden', 'true');
     box.append(row);
-    document.body.append(box);
+    warmUpHost().append(box);
     afterNextPaint(() => box.remove());
   };
   whenIdle(run);
