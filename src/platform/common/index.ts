@@ -8,10 +8,9 @@ export class FetchHttp implements HttpPort {
     onText?: (piece: string) => void,
   ): Promise<HttpResponse> {
     const response = await fetch(url, { method: 'GET', credentials: 'omit', signal });
-    const stream = response.body;
-    if (!onText || !stream || !response.ok) {
-      return { status: response.status, body: await response.text() };
-    }
+    // only a reply read as it comes touches `body`; any other is read by text() as before
+    const stream = onText && response.ok ? response.body : null;
+    if (!onText || !stream) return { status: response.status, body: await response.text() };
     // decoded as text() decodes: UTF-8, a leading mark dropped, bad bytes replaced
     const decoder = new TextDecoder();
     const reader = stream.getReader();
