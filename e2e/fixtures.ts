@@ -171,3 +171,25 @@ export async function openHeldList(page: Page): Promise<Route[]> {
   await expect(page.getByText('Carregando...')).toBeVisible();
   return held;
 }
+
+/** Waits until no screen of the stack is still sliding or fading into place. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((a) => {
+            const effect = a.effect as KeyframeEffect | null;
+            const target = effect?.target;
+            return (
+              a.playState === 'running' &&
+              target instanceof Element &&
+              target.closest('ion-nav') !== null &&
+              effect?.getComputedTiming().iterations !== Infinity
+            );
+          }).length,
+      ),
+    )
+    .toBe(0);
+}

@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { apiCalls, BACKEND, expect, pickCity, recordPlatform, shared, test, top } from './fixtures';
+import {
+  apiCalls,
+  BACKEND,
+  expect,
+  pickCity,
+  recordPlatform,
+  settled,
+  shared,
+  test,
+  top,
+} from './fixtures';
 import { distance, pixels, type Rgb } from './pixels';
 
 const CLASSIFICADOS = ['Imóveis', 'Automóveis'];
@@ -17,28 +27,6 @@ async function openMenu(page: Page, ...entries: string[]): Promise<void> {
     await item.click();
   }
   await expect(menu).toBeHidden();
-}
-
-/** Waits until no screen of the stack is still sliding or fading into place. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.getAnimations().filter((a) => {
-            const effect = a.effect as KeyframeEffect | null;
-            const target = effect?.target;
-            return (
-              a.playState === 'running' &&
-              target instanceof Element &&
-              target.closest('ion-nav') !== null &&
-              effect?.getComputedTiming().iterations !== Infinity
-            );
-          }).length,
-      ),
-    )
-    .toBe(0);
 }
 
 /** What the screen shows at a point of the page, in CSS pixels. */

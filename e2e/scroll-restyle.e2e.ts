@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { expect, expectFailedLoads, pickCity, test, top } from './fixtures';
+import { expect, expectFailedLoads, pickCity, settled, test, top } from './fixtures';
 import { distance, pixels, type Rgb } from './pixels';
 
 // A row's thumbnail shows the busy dots on their grey while it is awaited; the picture that
@@ -42,28 +42,6 @@ const LISTS: { name: string; pictures: RegExp; open: (page: Page) => Promise<voi
     open: (page) => fromMenu(page, 'CLASSIFICADOS', 'Imóveis'),
   },
 ];
-
-/** Waits until no screen of the stack is still sliding or fading into place. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.getAnimations().filter((a) => {
-            const effect = a.effect as KeyframeEffect | null;
-            const target = effect?.target;
-            return (
-              a.playState === 'running' &&
-              target instanceof Element &&
-              target.closest('ion-nav') !== null &&
-              effect?.getComputedTiming().iterations !== Infinity
-            );
-          }).length,
-      ),
-    )
-    .toBe(0);
-}
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 /** Inside the picture's box, a little in from its edges (a row's border line runs below it). */
