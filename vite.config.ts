@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/core/content-policy.ts';
 import { parseSettings, SettingsError, siteOnPage, type Settings } from './src/core/settings.ts';
 import { loadBrand } from './scripts/brand.ts';
-import { ionicSideEffects } from './scripts/chunking.ts';
+import { ionicSideEffects, lazySwipeBack } from './scripts/chunking.ts';
 import { firstPaint } from './scripts/first-paint.ts';
 import { portFromEnv } from './scripts/ports.ts';
 import { brandPlugin, brandSettings } from './scripts/vite-brand.ts';
@@ -81,6 +81,7 @@ export default defineConfig(({ mode, command, isPreview }) => {
   return {
     plugins: [
       brandPlugin(brand),
+      lazySwipeBack(),
       vue(),
       contentPolicy(settings),
       buildName(),

@@ -1,4 +1,4 @@
-import { apiCalls, cities, cityControl, expect, pickCity, test } from './fixtures';
+import { apiCalls, cities, cityControl, expect, pickCity, test, top } from './fixtures';
 
 test('start lists the cities; picking one opens its home with its id in every request', async ({
   page,
@@ -22,6 +22,34 @@ test('start lists the cities; picking one opens its home with its id in every re
     );
   expect(apiCalls(requests).slice(0, 2)).toEqual(['CatNoticias?a=', 'Franquias/']);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test("Ionic's own helpers come after the first screen: it is laid out before, presses mark after", async ({
+  page,
+}) => {
+  const scripts: Promise<string>[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(r.text().catch(() => ''));
+  });
+  await page.goto('/');
+  await expect(cityControl(page)).toBeEnabled();
+  expect(await page.locator('ion-app').boundingBox()).toEqual({
+    x: 0,
+    y: 0,
+    ...page.viewportSize(),
+  });
+  await pickCity(page, (await cities(page))[0]!.cidade);
+  // the tap helper is running: a press marks the button, and the mark goes when it ends
+  const search = top(page).locator('ion-button.search-open');
+  const box = (await search.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(search).toHaveClass(/ion-activated/);
+  await page.mouse.up();
+  await expect(search).not.toHaveClass(/ion-activated/);
+  // swipe back is off: its gesture's code is never fetched
+  const fetched = await Promise.all(scripts);
+  expect(fetched.filter((text) => text.includes('goback-swipe'))).toEqual([]);
 });
 
 test('a city whose id is a text is stored and sent as that text', async ({ page, requests }) => {
