@@ -7,8 +7,12 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { ROOT } from './config';
 
-/** The home before its carousels were made cheap: the figures' yardstick. */
-export const REFERENCE_COMMIT = '5130811';
+/**
+ * The home before its carousels were made cheap: the figures' yardstick. BENCH_REFERENCE=commit
+ * measures against another one instead, to tell a change from the machine's noise (the targets
+ * then mean nothing; the ratios do).
+ */
+export const REFERENCE_COMMIT = process.env.BENCH_REFERENCE?.trim() || '5130811';
 const CACHE = join(ROOT, 'dist-reference');
 
 const git = (...args: string[]) =>

@@ -7,6 +7,7 @@
 // BENCH_CASES=key,key runs only those other cases ("" none);
 // BENCH_VERBOSE=1 prints where each run's time went;
 // BENCH_KEEP_TRACES=1 keeps the profiled runs' timeline and CPU profile in test-results/;
+// BENCH_REFERENCE=commit measures the home beside that commit's build instead of 5130811's;
 // BENCH_KEEP_BUILD=1 keeps the build in dist-bench/ (else removed: the lint would read it);
 // BENCH_DEADLINE_S=n: the whole bench's time, build included (600): no run starts that would end
 // later, and a run still going a minute past it is given up; the table is then marked partial.
