@@ -52,6 +52,36 @@ test("Ionic's own helpers come after the first screen: it is laid out before, pr
   expect(fetched.filter((text) => text.includes('goback-swipe'))).toEqual([]);
 });
 
+test('on a busy phone the city sheet opens before Ionic has the app: the keyboard goes round it, ringed', async ({
+  page,
+}) => {
+  // idle moments come late: the first screen is still incomplete when the sheet opens
+  await page.addInitScript(() => {
+    window.requestIdleCallback = (run) => window.setTimeout(() => run({} as IdleDeadline), 4000);
+  });
+  await page.goto('/');
+  await cityControl(page).click();
+  const sheet = page.getByRole('dialog', { name: 'Selecione a sua Cidade' });
+  await expect(sheet).toBeVisible();
+  expect(await page.evaluate(() => customElements.get('ion-app'))).toBeUndefined();
+  const radios = sheet.getByRole('radio');
+  const count = await radios.count();
+  for (let i = 0; i <= count; i++) await page.keyboard.press('Tab');
+  await expect(radios.first()).toBeFocused();
+  // with a ring of its own, not Ionic's tint that its focus helper (not come yet) sets
+  const ring = await radios.first().evaluate((b) => {
+    const s = getComputedStyle(b);
+    return {
+      style: s.outlineStyle,
+      width: parseFloat(s.outlineWidth),
+      tint: b.matches('.ion-focused'),
+    };
+  });
+  expect(ring).toEqual({ style: 'solid', width: 2, tint: false });
+  await page.keyboard.press('Enter');
+  await expect(page.getByAltText('Guia da Cidade')).toBeVisible();
+});
+
 test('a city whose id is a text is stored and sent as that text', async ({ page, requests }) => {
   const city = (await cities(page)).find((c) => typeof c.idFranquia === 'string')!;
   await pickCity(page, city.cidade);
