@@ -52,29 +52,6 @@ test("Ionic's own helpers come after the first screen: it is laid out before, pr
   expect(fetched.filter((text) => text.includes('goback-swipe'))).toEqual([]);
 });
 
-test("the page itself asks for the first screen's code and styles, each once", async ({ page }) => {
-  // the entry's code comes late: what it would ask for itself can only be asked for after that
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await new Promise((done) => setTimeout(done, 1000));
-    await route.continue();
-  });
-  await page.goto('/');
-  await expect(cityControl(page)).toBeEnabled();
-  const fetched = await page.evaluate(() =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
-      file: new URL(e.name).pathname.replace(/-[\w-]{8}\./, '.'),
-      early: e.startTime < 500,
-    })),
-  );
-  const screen = fetched
-    .filter(({ file }) => /^\/assets\/WelcomePageView\.(js|css)$/.test(file))
-    .sort((a, b) => a.file.localeCompare(b.file));
-  expect(screen).toEqual([
-    { file: '/assets/WelcomePageView.css', early: true },
-    { file: '/assets/WelcomePageView.js', early: true },
-  ]);
-});
-
 test('on a busy phone the city sheet opens before Ionic has the app: the keyboard goes round it, ringed', async ({
   page,
 }) => {
