@@ -57,7 +57,7 @@ test('on a busy phone the city sheet opens before Ionic has the app: the keyboar
 }) => {
   // idle moments come late: the first screen is still incomplete when the sheet opens
   await page.addInitScript(() => {
-    window.requestIdleCallback = (run) => window.setTimeout(() => run({} as IdleDeadline), 4000);
+    window.requestIdleCallback = (run) => window.setTimeout(() => run({} as IdleDeadline), 10_000);
   });
   await page.goto('/');
   await cityControl(page).click();
