@@ -1,4 +1,19 @@
 import { apiCalls, cities, cityControl, expect, pickCity, test, top } from './fixtures';
+import { PNG } from 'pngjs';
+import { distance, type Rgb } from './pixels';
+
+/** The pixels of a picture's outer two-pixel frame, where a focus ring drawn inside lies. */
+function frame(shot: Buffer): Rgb[] {
+  const { data, width, height } = PNG.sync.read(shot);
+  const out: Rgb[] = [];
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      if (x > 1 && x < width - 2 && y > 1 && y < height - 2) continue;
+      const i = (y * width + x) * 4;
+      out.push([data[i]!, data[i + 1]!, data[i + 2]!]);
+    }
+  return out;
+}
 
 test('start lists the cities; picking one opens its home with its id in every request', async ({
   page,
@@ -78,6 +93,15 @@ test('on a busy phone the city sheet opens before Ionic has the app: the keyboar
     };
   });
   expect(ring).toEqual({ style: 'solid', width: 2, tint: false });
+  // as a person sees it: the button's edge changes colour with the focus, and back without it
+  const ringed = frame(await radios.first().screenshot({ scale: 'css' }));
+  await page.keyboard.press('ArrowDown');
+  await expect(radios.nth(1)).toBeFocused();
+  const plain = frame(await radios.first().screenshot({ scale: 'css' }));
+  const changed = ringed.filter((p, i) => distance(p, plain[i]!) > 60).length;
+  expect(changed).toBeGreaterThan(ringed.length * 0.6);
+  await page.keyboard.press('ArrowUp');
+  await expect(radios.first()).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByAltText('Guia da Cidade')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { HttpPort } from '../platform/ports';
 import { ApiError } from './api-error';
-import type { ArrayReader } from './array-reader';
+import { parseRun, type ArrayReader } from './array-reader';
 import type { CityStore } from './city-store';
 import { searchSegment, segment } from './addresses';
 import type { RequestForm } from './contract';
@@ -151,7 +151,7 @@ export class ApiClient {
   /** The body's pieces read into records; the first of them handed over once there are enough. */
   private reading({ reader, ...early }: EarlyRecords): (piece: string) => void {
     let handed = false;
-    const parse = (run: string) => cutLongFields(JSON.parse(`[${run}]`), run.length) as unknown[];
+    const parse = (run: string) => cutLongFields(parseRun(run), run.length) as unknown[];
     return (piece) => {
       reader.add(piece, parse);
       if (handed || reader.complete || reader.records.length < early.count) return;

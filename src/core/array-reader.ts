@@ -122,7 +122,8 @@ function fail(): never {
   throw new SyntaxError('a list ends with a comma');
 }
 
-function parseRun(run: string): unknown[] {
+/** The records of a run of a list's text (the text between its brackets). */
+export function parseRun(run: string): unknown[] {
   return JSON.parse(`[${run}]`) as unknown[];
 }
 

@@ -6,9 +6,9 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { defineComponent, h } from 'vue';
-import { afterNextPaint, whenIdle } from '../platform/after-paint';
+import { whenIdle } from '../platform/after-paint';
 import './elements.css';
-import { warmUpHost } from './warm-up-host';
+import { drawUnseen } from './warm-up-host';
 
 /**
  * Ionic's elements that only later screens show, each defined with the screen that uses it.
@@ -46,7 +46,7 @@ export const warmable = (
   tag: string,
   define: () => void,
   props?: Record<string, unknown>,
-): Warmable => ({ tag, ready: define, ...(props ? { props } : {}) });
+): Warmable => ({ tag, ready: define, props });
 
 /**
  * Makes a screen's elements ready while the app is idle, before that screen is opened: each one
@@ -66,8 +66,7 @@ export function warmUp(...chains: readonly (readonly Warmable[])[]): void {
         at = el;
       }
     }
-    warmUpHost().append(box);
-    afterNextPaint(() => box.remove());
+    drawUnseen(box);
   }, 2000);
 }
 

@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../platform/after-paint';
 import './warm-up-host.css';
 
 let host: HTMLElement | undefined;
@@ -7,7 +8,7 @@ let host: HTMLElement | undefined;
  * adding or removing a warm-up in it lays out only the host, where one added to the body laid
  * out the whole page again (about 27 ms at the bench's pace, once the home was complete).
  */
-export function warmUpHost(): HTMLElement {
+function warmUpHost(): HTMLElement {
   if (!host?.isConnected) {
     host = document.createElement('div');
     host.className = 'warm-up-host';
@@ -16,4 +17,10 @@ export function warmUpHost(): HTMLElement {
     document.body.append(host);
   }
   return host;
+}
+
+/** Draws `box` once in the host, unseen, and takes it away after the next paint. */
+export function drawUnseen(box: HTMLElement): void {
+  warmUpHost().append(box);
+  afterNextPaint(() => box.remove());
 }

@@ -4,10 +4,10 @@
  * than a component per row.
  */
 import { text as textOf } from '../../core/rules';
-import { afterNextPaint, whenIdle } from '../../platform/after-paint';
+import { whenIdle } from '../../platform/after-paint';
 import type { Fill, RowContext, RowDeclaration, RowKind } from '../../screen/row-kind';
 import { setSafeHtml, setText } from '../sanitize';
-import { warmUpHost } from '../warm-up-host';
+import { drawUnseen } from '../warm-up-host';
 import { dropPicture, queuePicture, showPicture, WAITING_THUMB } from './picture-queue';
 import './row-height';
 import type { RowRenderer } from './virtual-list';
@@ -154,8 +154,7 @@ function warmUp<T>(kind: RowKind<T>): void {
     const box = document.createElement('div');
     box.className = 'row-warm-up';
     box.append(row);
-    warmUpHost().append(box);
-    afterNextPaint(() => box.remove());
+    drawUnseen(box);
   };
   whenIdle(run);
 }
