@@ -7,6 +7,7 @@ import { loadBrand } from './scripts/brand.ts';
 import { ionicSideEffects, lazySwipeBack } from './scripts/chunking.ts';
 import { firstPaint } from './scripts/first-paint.ts';
 import { portFromEnv } from './scripts/ports.ts';
+import { quietAutoplay } from './scripts/quiet-autoplay.ts';
 import { brandPlugin, brandSettings } from './scripts/vite-brand.ts';
 
 /**
@@ -82,6 +83,7 @@ export default defineConfig(({ mode, command, isPreview }) => {
     plugins: [
       brandPlugin(brand),
       lazySwipeBack(),
+      quietAutoplay(),
       vue(),
       contentPolicy(settings),
       buildName(),
