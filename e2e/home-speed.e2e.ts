@@ -123,3 +123,27 @@ for (const [way, press] of [
     await expect.poll(async () => (await seen(banners, 100)).pictures).toEqual([picture]);
   });
 }
+
+test('between their turns the running carousels leave the page at rest: no frame asked for', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const asked = { count: 0 };
+    (window as unknown as { framesAsked: typeof asked }).framesAsked = asked;
+    const ask = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (fn) => (asked.count++, ask(fn));
+  });
+  const home = await openHome(page, N);
+  const featured = home.locator('section.card').nth(0).locator('.swiper');
+  // its first turn starts it; the turn itself asks for a few frames
+  await expect(featured).toHaveClass(/swiper-initialized/, { timeout: 10_000 });
+  await page.waitForTimeout(700);
+  const asked = () =>
+    page.evaluate(
+      () => (window as unknown as { framesAsked: { count: number } }).framesAsked.count,
+    );
+  const before = await asked();
+  // a second of a running carousel's autoplay: a clock ticking every frame asks for ~60
+  await page.waitForTimeout(1000);
+  expect(await asked()).toBeLessThan(before + 20);
+});

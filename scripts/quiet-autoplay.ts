@@ -10,7 +10,7 @@ const TICK = /raf = requestAnimationFrame\(\(\) => \{\s*calcTimeLeft\(\);\s*\}\)
  * of `autoplayTimeLeft` how long the slide has left: the home's four carousels kept the phone's
  * main thread making 60 frames a second for as long as the home was shown. Its turns come from a
  * timer of their own, so the clock now runs only while someone listens to it (none in this app).
- * A Swiper whose module reads otherwise is left as it is.
+ * A Swiper whose module reads otherwise is left as it is, as is the dev server's pre-bundled one.
  */
 export function transformAutoplay(code: string): string | null {
   const matches = code.match(TICK);
