@@ -41,10 +41,12 @@ const METRICS = {
   /** The home: all main-thread work from the tap until it settled, and its longest task. */
   settledWork: (r) => r.traceToSettled?.runTaskMs ?? NaN,
   settledLongest: (r) => r.traceToSettled?.longestRunTaskMs ?? NaN,
-  /** Wall clock from the tap until the rows (the featured cards) were painted. */
+  /** Wall clock from the tap until the frame that painted the rows (the featured cards) ended. */
   tapToPainted: (r) => r.tapToPaintedMs,
-  /** Wall clock from the reply's body read until the rows were painted. */
-  replyToPainted: (r) => r.replyToPaintedMs,
+  /** Wall clock from the tap until the first task after that frame. */
+  tapToAfterFrame: (r) => r.tapToAfterFrameMs,
+  /** Wall clock from the reply's body read until the frame that painted the rows ended. */
+  replyToPainted: (r) => r.trace?.toFrameEndMs ?? r.replyToPaintedMs,
 } satisfies Record<string, Metric>;
 
 /** Another case's runs, printed under the business list's. */
@@ -71,7 +73,7 @@ export function runLine(r: ListRun, n: number): string {
     : '';
   const t = r.traceToSettled;
   const settled = t
-    ? `, tap → settled ${t.runTaskMs} ms of work (longest task ${t.longestRunTaskMs} ms), cards painted at ${r.tapToPaintedMs} ms`
+    ? `, tap → settled ${t.runTaskMs} ms of work (longest task ${t.longestRunTaskMs} ms), cards painted at ${r.tapToPaintedMs} ms (the first task after their frame at ${r.tapToAfterFrameMs} ms)`
     : '';
   return (
     `${r.target} ${n}: ${first}reply → rows painted ${fixed(METRICS.paint(r))} ms of main-thread work ` +
@@ -378,6 +380,14 @@ export function report(
       'tapToPainted',
       ' ms',
       TARGET_LARGE_HOME_RATIO,
+    );
+    compareRuns(
+      large.app,
+      usual.app,
+      into,
+      "    tap → the first task after the cards' frame",
+      'tapToAfterFrame',
+      ' ms',
     );
     // the large city's 5 MB reply alone takes seconds over the emulated link: the same from it
     compareRuns(

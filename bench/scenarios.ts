@@ -81,8 +81,13 @@ export interface ListRun {
   replyToFirstFrameMs: number;
   firstFrameRows: number;
   replyToPaintedMs: number;
-  /** Wall clock from the tap to the rows painted (the featured cards, for the home). */
+  /**
+   * Wall clock from the tap to the end of the frame that painted the rows (the featured cards,
+   * for the home); to the first task after that frame when the trace does not tell.
+   */
   tapToPaintedMs: number;
+  /** Wall clock from the tap to the first task after that frame: later when tasks were queued. */
+  tapToAfterFrameMs: number;
   /** The home: from the tap until its carousels were filled and the main thread idle. */
   traceToSettled?: TraceSummary;
   /** Reading the body until it was parsed. */
@@ -515,7 +520,9 @@ export async function listRun(
       replyToFirstFrameMs: at(state.firstFrame!),
       firstFrameRows: state.firstFrameRows!,
       replyToPaintedMs: at(state.painted!),
-      tapToPaintedMs: round(state.painted! - openAt),
+      // a task queued before the frame (a long reply's next piece) runs before the one after it
+      tapToPaintedMs: traceFromTap.toFrameEndMs ?? round(state.painted! - openAt),
+      tapToAfterFrameMs: round(state.painted! - openAt),
       ...(traceToSettled ? { traceToSettled } : {}),
       replyToParsedMs: state.parsedAt === null ? NaN : at(state.parsedAt),
       replyToFrameStartMs: at(rafAt),
