@@ -124,7 +124,7 @@ for (const [way, press] of [
   });
 }
 
-test('between their turns the running carousels leave the page at rest: no frame asked for', async ({
+test('between their turns the running carousels do not ask for a frame every frame', async ({
   page,
 }) => {
   await page.addInitScript(() => {
