@@ -55,9 +55,13 @@ for (const how of ['rest', 'break'] as const) {
       finish(how);
       if (how === 'rest') {
         // back from the first business is the last of all, not the last of the first part
+        // each swipe is given time to end and its pictures to load: checked at once, a swipe
+        // still moving was taken for a miss and the next went past the last
         await expect(async () => {
           await swipe(cards, 'previous');
-          expect((await seen(cards, 50)).pictures).toContain(`logo-${COUNT}.jpg`);
+          await expect
+            .poll(async () => (await seen(cards, 50)).pictures, { timeout: 2_000 })
+            .toContain(`logo-${COUNT}.jpg`);
         }).toPass();
       } else {
         await expect(home.getByText('Não foi possível carregar.')).toBeVisible();

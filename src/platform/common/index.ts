@@ -11,21 +11,64 @@ export class FetchHttp implements HttpPort {
     // only a reply read as it comes touches `body`; any other is read by text() as before
     const stream = onText && response.ok ? response.body : null;
     if (!onText || !stream) return { status: response.status, body: await response.text() };
-    // decoded as text() decodes: UTF-8, a leading mark dropped, bad bytes replaced
-    const decoder = new TextDecoder();
-    const reader = stream.getReader();
-    const pieces: string[] = [];
-    for (;;) {
-      const { done, value } = await reader.read();
-      const piece = done ? decoder.decode() : decoder.decode(value, { stream: true });
-      if (piece) {
-        pieces.push(piece);
-        onText(piece);
-      }
-      if (done) break;
-    }
-    return { status: response.status, body: pieces.join('') };
+    const body = await readText(stream.getReader(), onText);
+    return { status: response.status, body };
   }
+}
+
+/** The most bytes handed on as one piece: the browser hands a fast reply over a megabyte at once. */
+export const SLICE_BYTES = 64 * 1024;
+/** Main-thread time the reading may take before it lets a tap or a frame in. */
+export const BUDGET_MS = 25;
+
+/** Where the reading lets the page's other tasks run: the next task, even in a hidden tab. */
+export function giveWay(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
+
+/**
+ * A body's text, each piece handed to `onText` as it comes, in slices of at most `SLICE_BYTES`:
+ * a megabyte parsed as it came held the phone a tenth of a second. Once a run of slices has taken
+ * `BUDGET_MS` the reading gives way before the next. Decoded as text() decodes: UTF-8, a leading
+ * mark dropped, bad bytes replaced (a character cut between slices comes whole in the next).
+ */
+export async function readText(
+  reader: { read(): Promise<{ done: boolean; value?: Uint8Array }> },
+  onText: (piece: string) => void,
+  pause: () => Promise<void> = giveWay,
+  now: () => number = () => performance.now(),
+): Promise<string> {
+  const decoder = new TextDecoder();
+  const pieces: string[] = [];
+  const hand = (piece: string) => {
+    if (!piece) return;
+    pieces.push(piece);
+    onText(piece);
+  };
+  let since = now();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (!value) continue;
+    for (let at = 0; at < value.byteLength; at += SLICE_BYTES) {
+      if (now() - since >= BUDGET_MS) {
+        await pause();
+        since = now();
+      }
+      hand(decoder.decode(value.subarray(at, at + SLICE_BYTES), { stream: true }));
+    }
+  }
+  hand(decoder.decode());
+  return pieces.join('');
 }
 
 /** Capacitor Preferences, the phone's own store; its code comes on the first use. */
