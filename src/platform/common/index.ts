@@ -21,7 +21,10 @@ export const SLICE_BYTES = 64 * 1024;
 /** Main-thread time the reading may take before it lets a tap or a frame in. */
 export const BUDGET_MS = 25;
 
-/** Where the reading lets the page's other tasks run: the next task, even in a hidden tab. */
+/**
+ * Where the reading lets the page's other tasks run: the next task, not a timer (a hidden tab
+ * holds timers back).
+ */
 export function giveWay(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   if (scheduler?.yield) return scheduler.yield();
@@ -37,7 +40,7 @@ export function giveWay(): Promise<void> {
 
 /**
  * A body's text, each piece handed to `onText` as it comes, in slices of at most `SLICE_BYTES`:
- * a megabyte parsed as it came held the phone a tenth of a second. Once a run of slices has taken
+ * a megabyte parsed as it came held a slow phone a quarter of a second. Once a run of slices has taken
  * `BUDGET_MS` the reading gives way before the next. Decoded as text() decodes: UTF-8, a leading
  * mark dropped, bad bytes replaced (a character cut between slices comes whole in the next).
  */
