@@ -16,7 +16,7 @@ export class FetchHttp implements HttpPort {
   }
 }
 
-/** The most bytes handed on as one piece: the browser hands a fast reply over a megabyte at once. */
+/** The most bytes handed on as one piece: the browser hands a fast reply a megabyte at once. */
 export const SLICE_BYTES = 64 * 1024;
 /** Main-thread time the reading may take before it lets a tap or a frame in. */
 export const BUDGET_MS = 25;
@@ -40,9 +40,10 @@ export function giveWay(): Promise<void> {
 
 /**
  * A body's text, each piece handed to `onText` as it comes, in slices of at most `SLICE_BYTES`:
- * a megabyte parsed as it came held a slow phone a quarter of a second. Once a run of slices has taken
- * `BUDGET_MS` the reading gives way before the next. Decoded as text() decodes: UTF-8, a leading
- * mark dropped, bad bytes replaced (a character cut between slices comes whole in the next).
+ * a megabyte parsed as it came held a slow phone a quarter of a second. Once its slices have
+ * taken `BUDGET_MS` of reading it gives way before the next. Decoded as text() decodes: UTF-8, a
+ * leading mark dropped, bad bytes replaced (a character cut between slices comes whole in the
+ * next).
  */
 export async function readText(
   reader: { read(): Promise<{ done: boolean; value?: Uint8Array }> },
@@ -57,17 +58,20 @@ export async function readText(
     pieces.push(piece);
     onText(piece);
   };
-  let since = now();
+  // only the reading's own time counts: a reply that trickles in makes no pauses
+  let busy = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    if (!value) continue;
-    for (let at = 0; at < value.byteLength; at += SLICE_BYTES) {
-      if (now() - since >= BUDGET_MS) {
+    const bytes = value ?? new Uint8Array();
+    for (let at = 0; at < bytes.byteLength; at += SLICE_BYTES) {
+      if (busy >= BUDGET_MS) {
         await pause();
-        since = now();
+        busy = 0;
       }
-      hand(decoder.decode(value.subarray(at, at + SLICE_BYTES), { stream: true }));
+      const start = now();
+      hand(decoder.decode(bytes.subarray(at, at + SLICE_BYTES), { stream: true }));
+      busy += now() - start;
     }
   }
   hand(decoder.decode());

@@ -55,10 +55,12 @@ describe('a reply read as it comes', () => {
 
   it('lets other tasks in once its slices took the budget, and not before', async () => {
     const slow = await read(BYTES, [BYTES.length], 10);
-    const runs = slow.log
-      .join(' ')
-      .split('pause')
-      .map((run) => run.trim().split(/\s+/).filter(Boolean).length);
+    // the pieces handed on between two pauses
+    const runs = [0];
+    for (const x of slow.log) {
+      if (x === 'pause') runs.push(0);
+      else runs[runs.length - 1]!++;
+    }
     expect(runs.length).toBeGreaterThan(3);
     expect(Math.max(...runs)).toBeLessThanOrEqual(Math.ceil(BUDGET_MS / 10));
     expect((await read(BYTES, [BYTES.length], 0)).log).not.toContain('pause');
