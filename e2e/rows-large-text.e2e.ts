@@ -146,6 +146,12 @@ const LISTS = [
     open: (page: Page) => openMenu(page, ['CLASSIFICADOS', 'Imóveis']),
     first: 'Casa com 3 quartos e piscina no Itaguá',
   },
+  // a cover of fixed height, its name written over it
+  {
+    list: 'the photo galleries',
+    open: (page: Page) => openMenu(page, ['FOTOS']),
+    first: 'Festival de Inverno',
+  },
 ] as const;
 
 for (const { list, open, first } of LISTS) {
