@@ -400,7 +400,7 @@ export function createDemoApp(opts: { large?: boolean } = {}): Hono {
     return c.html(
       '<!doctype html><html><head><meta charset="utf-8"><title>Player</title>' +
         '<style>body{margin:0;background:#000;color:#fff;font-family:sans-serif;display:flex;align-items:center;' +
-        'justify-content:center;height:100vh;flex-direction:column}img{max-width:80%;opacity:.8}</style></head>' +
+        'justify-content:center;height:100vh;flex-direction:column}img{max-width:80%;max-height:75vh;opacity:.8}p{margin:.5em 0 0}</style></head>' +
         `<body><img alt="" src="/vi/${encodeURIComponent(id)}/hqdefault.jpg"><p>Vídeo ${escapeHtml(id)}</p></body></html>`,
     );
   });
