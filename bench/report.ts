@@ -187,8 +187,8 @@ export function report(
     }
     const rows = Math.max(...a.map((r) => r.rowsInDocument));
     const rowsAfter = Math.max(0, ...a.map((r) => r.scroll?.rowsAtEnd ?? 0));
-    const picturesOk = a.every((r) => r.pictures <= r.rowsInDocument);
-    const pictureCell = a.map((r) => `${r.pictures}/${r.rowsInDocument}`).join(', ');
+    const picturesOk = a.every((r) => r.pictures <= r.rowsAtPictures);
+    const pictureCell = a.map((r) => `${r.pictures}/${r.rowsAtPictures}`).join(', ');
     const floorCell = (pick: (r: ListRun) => string) => (f.length ? pick(f[0]!) : '');
     if (bench.kind === 'tap') {
       cmp('  tap → rows painted, main-thread work', 'fromTap', ' ms');
@@ -227,7 +227,7 @@ export function report(
         [
           '  pictures requested (built rows)',
           pictureCell,
-          floorCell((r) => `${r.pictures}/${r.rowsInDocument}`),
+          floorCell((r) => `${r.pictures}/${r.rowsAtPictures}`),
           '',
           '≤ built rows',
           verdict(picturesOk),
@@ -327,7 +327,7 @@ export function report(
   const rows = Math.max(...app.map((r) => r.rowsInDocument));
   const rowsScrolled = Math.max(0, ...app.map((r) => r.scroll?.rowsAtEnd ?? 0));
   const floorRows = Math.max(0, ...floor.map((r) => r.rowsInDocument));
-  const picturesOk = app.every((r) => r.pictures <= r.rowsInDocument);
+  const picturesOk = app.every((r) => r.pictures <= r.rowsAtPictures);
   const floorPictures = Math.max(0, ...floor.map((r) => r.pictures));
   table.push(
     [
@@ -340,7 +340,7 @@ export function report(
     ],
     [
       '  pictures requested (built rows)',
-      app.map((r) => `${r.pictures}/${r.rowsInDocument}`).join(', '),
+      app.map((r) => `${r.pictures}/${r.rowsAtPictures}`).join(', '),
       `${floorPictures}/${floorRows}`,
       '',
       '≤ built rows',

@@ -101,6 +101,8 @@ export interface ListRun {
   longFrames: LongFrame[];
   rowsPainted: number;
   rowsInDocument: number;
+  /** Rows built when the pictures were counted: a screen still filling has built more by then. */
+  rowsAtPictures: number;
   /** Every element of the document once the rows were painted (shadow roots aside). */
   elementsInDocument: number;
   pictures: number;
@@ -488,9 +490,13 @@ export async function listRun(
 
     const wait = paintedWall + 1_000 - Date.now();
     if (wait > 0) await sleep(wait);
-    const rendered = await page.evaluate(
-      (sel) =>
-        Array.from(document.querySelectorAll<HTMLImageElement>(`${sel} img`)).map((i) => i.src),
+    const { rendered, rowsAtPictures } = await page.evaluate(
+      (sel) => ({
+        rendered: Array.from(document.querySelectorAll<HTMLImageElement>(`${sel} img`)).map(
+          (i) => i.src,
+        ),
+        rowsAtPictures: document.querySelectorAll(sel).length,
+      }),
       rows,
     );
     const renderedSet = new Set(rendered);
@@ -544,6 +550,7 @@ export async function listRun(
         })),
       rowsPainted: state.paintedRows!,
       rowsInDocument,
+      rowsAtPictures,
       elementsInDocument,
       pictures: pictures.length,
       picturesOfRenderedRows: pictures.filter((u) => renderedSet.has(u)).length,
