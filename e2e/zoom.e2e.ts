@@ -255,6 +255,33 @@ for (const [how, enlarge] of [
   });
 }
 
+/** The words of the titles in sight that a line break cuts in two ("Fot" / "os"). */
+const brokenWords = (page: Page): Promise<string[]> =>
+  top(page)
+    .locator('ion-title:not([inert] *)')
+    .evaluateAll((titles) =>
+      titles
+        .filter((title) => title.checkVisibility())
+        .flatMap((title) => {
+          const broken: string[] = [];
+          const walker = document.createTreeWalker(title, NodeFilter.SHOW_TEXT);
+          for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+            for (const word of n.textContent!.matchAll(/\S+/g)) {
+              const range = document.createRange();
+              range.setStart(n, word.index);
+              range.setEnd(n, word.index + word[0].length);
+              const lines = new Set(
+                [...range.getClientRects()]
+                  .filter((r) => r.width > 0)
+                  .map((r) => Math.round(r.top)),
+              );
+              if (lines.size > 1) broken.push(word[0]);
+            }
+          }
+          return broken;
+        }),
+    );
+
 /** The city's home, with the text at 200 % from the start. */
 async function largeHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -305,6 +332,14 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>, string[]?]> = [
       await expect(top(page).getByText('Guia - Categorias')).toBeVisible();
     },
   ],
+  [
+    'photo galleries',
+    async (page) => {
+      await largeHome(page);
+      await fromMenu(page, 'FOTOS');
+      await expect(top(page).getByText('Festival de Inverno')).toBeVisible();
+    },
+  ],
   // a detail reached from the menu: its entries, then its row
   ...(
     [
@@ -312,6 +347,7 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>, string[]?]> = [
       ['event', ['EVENTOS'], '.evento-row'],
       ['coupon', ['PROMOÇÕES'], /Pizza Nostra/],
       ['ad detail', ['CLASSIFICADOS', 'Automóveis'], /Volkswagen Gol/],
+      ['gallery', ['FOTOS'], /Festival de Inverno/],
     ] as const
   ).map(([screen, entries, row]): [string, (page: Page) => Promise<void>] => [
     screen,
@@ -332,6 +368,7 @@ for (const [screen, reach, oneLine] of SCREENS) {
     await expect.poll(() => clippedTexts(page, oneLine)).toEqual([]);
     if (await top(page).locator('ion-header ion-toolbar').count())
       await expect.poll(() => headerHolds(page)).toEqual([]);
+    expect(await brokenWords(page)).toEqual([]);
   });
 }
 
