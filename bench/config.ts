@@ -48,7 +48,7 @@ export const LONG_TASK_MS = 50;
 /** Ratio targets against the floor. */
 export const TARGET_PAINT_RATIO = 1.2;
 export const TARGET_FRAME_RATIO = 1.0;
-export const TARGET_STEP_RATIO = 1.3;
+export const TARGET_STEP_RATIO = 1.2;
 /** The home's work and longest task against the reference build's. */
 export const TARGET_HOME_RATIO = 0.4;
 /** The large city's home against the usual city's: time to the featured cards. */
