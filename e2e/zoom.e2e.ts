@@ -182,6 +182,11 @@ for (const [how, enlarge] of [
     await home(page);
     if (how === '200 % text') await enlarge(page);
     await expect.poll(() => headerHolds(page)).toEqual([]);
+    // with larger text the phone still has room for the logo between the buttons
+    if (how === '200 % text') {
+      const logo = top(page).locator('ion-header').getByAltText('Guia da Cidade');
+      expect((await logo.boundingBox())?.width).toBeGreaterThanOrEqual(45);
+    }
     const labels = top(page).locator('.atalho-label');
     await expect(labels).toHaveCount(12);
     const cut = await labels.evaluateAll((els) =>
