@@ -303,3 +303,24 @@ test('every control a keyboard reaches shows a ring while it has focus', async (
   }
   expect(missing).toEqual([]);
 });
+
+test('galleries: the keyboard’s ring on a gallery shows over its cover', async ({ page }) => {
+  await pickCity(page, 'Ubatuba');
+  await top(page).locator('ion-menu-button').click();
+  await page.locator('ion-menu').getByRole('button', { name: 'FOTOS', exact: true }).click();
+  const row = top(page).getByRole('button', { name: /Festival de Inverno/ });
+  await expect
+    .poll(() => row.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await settled(page);
+  // a strip just inside the cover's left edge, as a person sees it
+  const edge = async () => {
+    const b = (await row.boundingBox())!;
+    return page.screenshot({ clip: { x: b.x, y: b.y + 40, width: 8, height: 60 } });
+  };
+  const unfocused = await edge();
+  for (let i = 0; i < 12 && !(await row.evaluate((el) => el === document.activeElement)); i++)
+    await page.keyboard.press('Tab');
+  expect(await row.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
+  expect((await edge()).equals(unfocused)).toBe(false);
+});
