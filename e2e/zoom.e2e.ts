@@ -171,6 +171,48 @@ const business = async (page: Page) => {
   await settled(page);
 };
 
+/**
+ * The shortcuts the strip's pause control lies over, where they show (the strip clips them), and
+ * whether the control is on top at its centre.
+ */
+function stripPauseCovers(page: Page): Promise<string[]> {
+  return top(page)
+    .locator('.atalhos')
+    .evaluate((band) => {
+      const pause = band.querySelector('.carousel-pause');
+      if (!pause) return ['no pause control'];
+      const p = pause.getBoundingClientRect();
+      const strip = band.querySelector('.swiper')!.getBoundingClientRect();
+      const found = [...band.querySelectorAll('.atalho')].flatMap((a) => {
+        const r = a.getBoundingClientRect();
+        const left = Math.max(r.left, strip.left, p.left);
+        const right = Math.min(r.right, strip.right, p.right);
+        const top = Math.max(r.top, strip.top, p.top);
+        const bottom = Math.min(r.bottom, strip.bottom, p.bottom);
+        return right - left > 0.5 && bottom - top > 0.5 ? [a.textContent!.trim()] : [];
+      });
+      const at = document.elementFromPoint(p.x + p.width / 2, p.y + p.height / 2);
+      if (!pause.contains(at)) found.push(`the control is under ${at?.className}`);
+      return found;
+    });
+}
+
+for (const [how, enlarge] of [
+  ['the usual size', async () => undefined],
+  ['200 % zoom', zoomed],
+  ['200 % text', largeText],
+] as const) {
+  test(`at ${how} the shortcut strip's pause control lies over no shortcut`, async ({ page }) => {
+    if (how === '200 % zoom') await enlarge(page);
+    await home(page);
+    if (how === '200 % text') await enlarge(page);
+    await expect(
+      top(page).locator('.atalhos').getByRole('button', { name: 'Pausar' }),
+    ).toBeVisible();
+    await expect.poll(() => stripPauseCovers(page)).toEqual([]);
+  });
+}
+
 for (const [how, enlarge] of [
   ['200 % zoom', zoomed],
   ['200 % text', largeText],
