@@ -172,29 +172,30 @@ const business = async (page: Page) => {
 };
 
 /**
- * The shortcuts the strip's pause control lies over, where they show (the strip clips them), and
- * whether the control is on top at its centre.
+ * The parts of a carousel's slides (`parts`) that its pause control lies over, where they show
+ * (the carousel's box clips them), and whether the control is on top at its centre. `box` holds
+ * the carousel and its control.
  */
-function stripPauseCovers(page: Page): Promise<string[]> {
-  return top(page)
-    .locator('.atalhos')
-    .evaluate((band) => {
-      const pause = band.querySelector('.carousel-pause');
-      if (!pause) return ['no pause control'];
-      const p = pause.getBoundingClientRect();
-      const strip = band.querySelector('.swiper')!.getBoundingClientRect();
-      const found = [...band.querySelectorAll('.atalho')].flatMap((a) => {
-        const r = a.getBoundingClientRect();
-        const left = Math.max(r.left, strip.left, p.left);
-        const right = Math.min(r.right, strip.right, p.right);
-        const top = Math.max(r.top, strip.top, p.top);
-        const bottom = Math.min(r.bottom, strip.bottom, p.bottom);
-        return right - left > 0.5 && bottom - top > 0.5 ? [a.textContent!.trim()] : [];
-      });
-      const at = document.elementFromPoint(p.x + p.width / 2, p.y + p.height / 2);
-      if (!pause.contains(at)) found.push(`the control is under ${at?.className}`);
-      return found;
+function pauseCovers(box: Locator, parts: string): Promise<string[]> {
+  return box.evaluate((el, parts) => {
+    const pause = el.querySelector('.carousel-pause');
+    if (!pause) return ['no pause control'];
+    const p = pause.getBoundingClientRect();
+    const clip = (
+      el.matches('.swiper') ? el : el.querySelector('.swiper')!
+    ).getBoundingClientRect();
+    const found = [...el.querySelectorAll(parts)].flatMap((part) => {
+      const r = part.getBoundingClientRect();
+      const left = Math.max(r.left, clip.left, p.left);
+      const right = Math.min(r.right, clip.right, p.right);
+      const top = Math.max(r.top, clip.top, p.top);
+      const bottom = Math.min(r.bottom, clip.bottom, p.bottom);
+      return right - left > 0.5 && bottom - top > 0.5 ? [part.textContent!.trim()] : [];
     });
+    const at = document.elementFromPoint(p.x + p.width / 2, p.y + p.height / 2);
+    if (!pause.contains(at)) found.push(`the control is under ${at?.className}`);
+    return found;
+  }, parts);
 }
 
 for (const [how, enlarge] of [
@@ -202,14 +203,20 @@ for (const [how, enlarge] of [
   ['200 % zoom', zoomed],
   ['200 % text', largeText],
 ] as const) {
-  test(`at ${how} the shortcut strip's pause control lies over no shortcut`, async ({ page }) => {
+  test(`at ${how} the home's pause controls cover no shortcut and no discount`, async ({
+    page,
+  }) => {
     if (how === '200 % zoom') await enlarge(page);
     await home(page);
     if (how === '200 % text') await enlarge(page);
-    await expect(
-      top(page).locator('.atalhos').getByRole('button', { name: 'Pausar' }),
-    ).toBeVisible();
-    await expect.poll(() => stripPauseCovers(page)).toEqual([]);
+    const strip = top(page).locator('.atalhos');
+    await expect(strip.getByRole('button', { name: 'Pausar' })).toBeVisible();
+    await expect.poll(() => pauseCovers(strip, '.atalho')).toEqual([]);
+    // the promotions' control, clear of the discount badge in each card's corner
+    const promos = top(page).locator('section.card').nth(1).locator('.swiper');
+    await expect(promos.getByRole('button', { name: 'Pausar' })).toBeVisible();
+    await promos.scrollIntoViewIfNeeded();
+    await expect.poll(() => pauseCovers(promos, '.desconto')).toEqual([]);
   });
 }
 
