@@ -67,6 +67,42 @@ test("Ionic's own helpers come after the first screen: it is laid out before, pr
   expect(fetched.filter((text) => text.includes('goback-swipe'))).toEqual([]);
 });
 
+test('a first screen slow to come: the code of the home and of the menu waits until it shows', async ({
+  page,
+}) => {
+  // the cities answer at once, the screen's own code takes a while (a slow first start)
+  await page.route(/\/WelcomePageView-[^/]*\.js$/, async (route) => {
+    await new Promise((done) => setTimeout(done, 1500));
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const w = window as unknown as { selectShownAt?: number };
+    const watch = () => {
+      const el = document.querySelector('.welcome-select');
+      if (el && el.getBoundingClientRect().width > 0 && el.checkVisibility()) {
+        w.selectShownAt = performance.now();
+      } else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await page.goto('/');
+  await expect(cityControl(page)).toBeVisible();
+  // the home's code still comes while the user picks
+  const asked = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { selectShownAt?: number };
+      const at = (name: string) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => new RegExp(`/${name}-[^/]*\\.js$`).test(e.name))
+          .map((e) => (e.startTime > w.selectShownAt! ? 'after' : 'before'));
+      return { home: at('HomePageView'), menu: at('SideMenu') };
+    });
+  await expect.poll(async () => (await asked()).home.length).toBeGreaterThan(0);
+  await expect.poll(async () => (await asked()).menu.length).toBeGreaterThan(0);
+  expect(await asked()).toEqual({ home: ['after'], menu: ['after'] });
+});
+
 test('on a busy phone the city sheet opens before Ionic has the app: the keyboard goes round it, ringed', async ({
   page,
 }) => {

@@ -89,4 +89,12 @@ initialize({
 });
 createApp(AppRootView, { navAdapter: nav, native, later }).provide(AppKey, context).mount('#app');
 // the cities too: right after the frame asked for its menu, while the first screen's code loads
-void askCidadesAtBoot(context).then(() => whenIdle(firstScreenDone, 500));
+const cidades = askCidadesAtBoot(context);
+// the first screen is complete once it is on the page (the stack's first change has ended) and
+// its cities are answered: on a slow first start the cities come long before the screen's code,
+// and the page waiting for that code is idle, so the home's and the menu's code came first
+const firstShown = new Promise<void>((shown) =>
+  // the nav's event does not bubble: heard on its way down
+  document.addEventListener('ionNavDidChange', () => shown(), { once: true, capture: true }),
+);
+void Promise.all([cidades, firstShown]).then(() => whenIdle(firstScreenDone, 500));
