@@ -6,7 +6,8 @@
 // city selection (navigation), opens its sheet, picks the city as a user does (timespan: the tap
 // on the city until the home has settled, under DevTools throttling, the one kind a timespan
 // allows) and then audits the home as it stands and scrolled to its end (snapshots: the contrast
-// check passes over what is out of view). Prints the medians of the runs; writes the flows to dist-lighthouse/reports/.
+// check passes over what is out of view). Prints the medians of the runs; writes the flows to
+// dist-lighthouse/reports/.
 // LH_RUNS=n sets the runs (3); LH_BACKEND_PORT and LH_APP_PORT move the servers (8797, 4187),
 // LH_DEBUG_PORT the browser's debugging port (a free one).
 import * as chromeLauncher from 'chrome-launcher';
