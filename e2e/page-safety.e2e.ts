@@ -7,6 +7,7 @@ import {
   openShortcut,
   pickCity,
   recordPlatform,
+  settled,
   test,
   top,
 } from './fixtures';
@@ -30,11 +31,11 @@ test('a description cannot lay a link over the detail: a tap on "Mapa" opens the
   const detail = top(page);
   await expect(detail.getByText('Pizzas assadas na pedra')).toBeVisible();
   // a real tap where the button is drawn, once the screen has settled: whatever lies on top
-  // there gets it
+  // there gets it. The slide's end is not enough: the screen takes taps once the stack's change
+  // has ended, when the focus moves to its heading
   const mapa = detail.getByRole('button', { name: 'Mapa' });
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
+  await settled(page);
+  await expect(detail.getByRole('heading', { level: 1 })).toBeFocused();
   const box = (await mapa.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect.poll(() => opened(page)).toEqual([mapRoute('-23.2191,-44.7158')]);
