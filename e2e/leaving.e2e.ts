@@ -108,8 +108,10 @@ test('a screen whose code cannot be fetched says so, and nothing throws, tap aft
 }) => {
   await pickCity(page, 'Ubatuba');
   await expect(home(page)).toBeVisible();
-  // offline before the app was ever cached: no code the page has not fetched yet can come
-  await page.route('**/assets/*.js', (route) => {
+  // offline before the app was ever cached: no code the page has not fetched yet can come,
+  // whatever its query
+  const code = (url: URL) => /^\/assets\/[^/]+\.js$/.test(url.pathname);
+  await page.route(code, (route) => {
     expectFailedLoads(page, route.request().url());
     return route.abort('internetdisconnected');
   });

@@ -16,14 +16,20 @@ const OFFLINE = 'Por favor verifique sua conexão com a internet e tente novamen
 const setTextSize = (page: Page, percent: number) =>
   page.evaluate((p) => (document.documentElement.style.fontSize = `${p}%`), percent);
 
-/** Requests for the app's own code matching `file` fail until the returned function is called. */
+/**
+ * Requests for the app's own code whose path matches `file` (whatever their query) fail until the
+ * returned function is called.
+ */
 async function codeFails(page: Page, file: RegExp): Promise<() => void> {
   let failing = true;
-  await page.route(file, (route) => {
-    if (!failing) return route.fallback();
-    expectFailedLoads(page, route.request().url());
-    return route.abort();
-  });
+  await page.route(
+    (url) => file.test(url.pathname),
+    (route) => {
+      if (!failing) return route.fallback();
+      expectFailedLoads(page, route.request().url());
+      return route.abort();
+    },
+  );
   return () => (failing = false);
 }
 

@@ -2,6 +2,7 @@ import { defineComponent, h, type Component } from 'vue';
 import type { ClassificadosName } from './classifieds/anuncios/classificados';
 import type { DirectoryListName } from './directory/lists';
 import type { EditorialListName } from './editorial/editorial-lists';
+import { imported } from './platform/on-first-use';
 import type { NavParams, ScreenName } from './platform/ports';
 import type { ListScreenConfig } from './screen/list-screen';
 
@@ -10,7 +11,7 @@ type Loader = () => Promise<Component>;
 const view =
   (load: () => Promise<{ default: Component }>): Loader =>
   async () =>
-    (await load()).default;
+    (await imported(load)).default;
 
 /**
  * A list screen: the shared list frame drawing one config of a feature's table. The screen's
@@ -20,7 +21,7 @@ const listScreen =
   (name: ScreenName, load: () => Promise<ListScreenConfig<Record<string, unknown>>>): Loader =>
   async () => {
     const [{ default: ListScreen }, config] = await Promise.all([
-      import('./ui/ListScreen.vue'),
+      imported(() => import('./ui/ListScreen.vue')),
       load(),
     ]);
     return defineComponent({
@@ -35,14 +36,21 @@ const listScreen =
   };
 
 const directoryList = (name: DirectoryListName) =>
-  listScreen(name, async () => (await import('./directory/lists')).DIRECTORY_LISTS[name]);
+  listScreen(
+    name,
+    async () => (await imported(() => import('./directory/lists'))).DIRECTORY_LISTS[name],
+  );
 const classifiedsList = (name: ClassificadosName) =>
   listScreen(
     name,
-    async () => (await import('./classifieds/anuncios/classificados')).CLASSIFICADOS[name],
+    async () =>
+      (await imported(() => import('./classifieds/anuncios/classificados'))).CLASSIFICADOS[name],
   );
 const editorialList = (name: EditorialListName) =>
-  listScreen(name, async () => (await import('./editorial/editorial-lists')).EDITORIAL_LISTS[name]);
+  listScreen(
+    name,
+    async () => (await imported(() => import('./editorial/editorial-lists'))).EDITORIAL_LISTS[name],
+  );
 
 /** Screen name → its lazily loaded view. Only this file knows where each screen lives. */
 const screens = {
@@ -57,12 +65,12 @@ const screens = {
   OQueFazerPage: directoryList('OQueFazerPage'),
   PromocoesPage: listScreen(
     'PromocoesPage',
-    async () => (await import('./editorial/promocoes/promocoes')).PROMOCOES,
+    async () => (await imported(() => import('./editorial/promocoes/promocoes'))).PROMOCOES,
   ),
   PromocaoPage: view(() => import('./editorial/promocoes/PromocaoPageView.vue')),
   NoticiasPage: listScreen(
     'NoticiasPage',
-    async () => (await import('./editorial/noticias/noticias')).NOTICIAS,
+    async () => (await imported(() => import('./editorial/noticias/noticias'))).NOTICIAS,
   ),
   NoticiaPage: view(() => import('./editorial/noticias/NoticiaPageView.vue')),
   AgendaPage: editorialList('AgendaPage'),

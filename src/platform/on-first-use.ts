@@ -15,5 +15,44 @@ export function fetchedOnce<T>(load: () => Promise<T>): () => Promise<T> {
 export function onFirstUse(
   load: () => Promise<{ defineCustomElement(): void }>,
 ): () => Promise<void> {
-  return fetchedOnce(() => load().then(({ defineCustomElement }) => defineCustomElement()));
+  return fetchedOnce(() => imported(load).then(({ defineCustomElement }) => defineCustomElement()));
+}
+
+/**
+ * The app's own module named by an engine's "failed to fetch" error (Chromium's and Firefox's
+ * name it; Safari's does not). Only a script of the page's own origin.
+ */
+export function failedModule(error: unknown, origin = globalThis.location?.origin): URL | null {
+  const message = error instanceof Error ? error.message : '';
+  if (!origin || !/dynamically imported module/i.test(message)) return null;
+  const word = message.split(/\s+/).find((w) => w.startsWith(`${origin}/`));
+  const url = word === undefined ? null : new URL(word);
+  if (!url?.pathname.endsWith('.js')) return null;
+  url.search = '';
+  return url;
+}
+
+let retries = 0;
+
+/**
+ * `load()`, the import of one module of the app's own code (its namespace, as it is), tried again when its fetch failed. Some browsers
+ * keep a module's failed fetch for the page's life: importing it again fails at once, without
+ * asking the network, so a screen that could not come offline never came back online. Nothing
+ * of a module that failed ever ran, so it may be asked for under another query instead.
+ */
+export async function imported<M>(load: () => Promise<M>): Promise<M> {
+  try {
+    return await load();
+  } catch (error) {
+    const url = failedModule(error);
+    if (!url) throw error;
+    try {
+      // a browser that asks again gets the module under its own address, the one other code
+      // imports it by
+      return (await import(/* @vite-ignore */ url.href)) as M;
+    } catch {
+      url.searchParams.set('retry', String(++retries));
+      return (await import(/* @vite-ignore */ url.href)) as M;
+    }
+  }
 }

@@ -1,6 +1,6 @@
 /** The Ionic adapters: loading indicator, toasts and the side menu, through Ionic's controllers. */
 import { afterNextPaint } from '../after-paint';
-import { fetchedOnce, onFirstUse } from '../on-first-use';
+import { fetchedOnce, imported, onFirstUse } from '../on-first-use';
 import type { LoadingHandle, LoadingPort, MenuPort, ToastOptions, ToastPort } from '../ports';
 
 /** The screen on top of the stack (the one that is opening, while a push slides it in). */
@@ -119,7 +119,7 @@ const defineToast = onFirstUse(() => import('@ionic/core/components/ion-toast.js
 /** The indicator's, after the first screen (which only flashes it) or on first use. */
 const defineLoading = onFirstUse(() => import('@ionic/core/components/ion-loading.js'));
 /** The controllers' code, on the first toast or menu use. */
-const ionicControllers = fetchedOnce(() => import('./controllers'));
+const ionicControllers = fetchedOnce(() => imported(() => import('./controllers')));
 
 /**
  * Ionic's toast; when its own code cannot be fetched (offline before it ever was) the same
