@@ -35,10 +35,11 @@ export function failedModule(error: unknown, origin = globalThis.location?.origi
 let retries = 0;
 
 /**
- * `load()`, the import of one module of the app's own code (its namespace, as it is), tried again when its fetch failed. Some browsers
- * keep a module's failed fetch for the page's life: importing it again fails at once, without
- * asking the network, so a screen that could not come offline never came back online. Nothing
- * of a module that failed ever ran, so it may be asked for under another query instead.
+ * `load()`, the import of one module of the app's own code (its namespace as it is), tried again
+ * when its fetch failed. Some browsers keep a module's failed fetch for the page's life: importing
+ * it again fails at once without asking the network, so code that could not come offline never
+ * came once online. Nothing of a module whose fetch failed ever ran, so it is asked for under
+ * another query. A module it imports whose own fetch failed stays failed until the page reloads.
  */
 export async function imported<M>(load: () => Promise<M>): Promise<M> {
   try {
