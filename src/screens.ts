@@ -13,17 +13,21 @@ const view =
   async () =>
     (await imported(load)).default;
 
+type Config = ListScreenConfig<Record<string, unknown>>;
+
 /**
- * A list screen: the shared list frame drawing one config of a feature's table. The screen's
- * name also names the component, as the nav stack and the tests see it.
+ * A list screen: the shared list frame drawing one config of a feature's table, `pick`ed from the
+ * module `load` imports. The screen's name also names the component, as the nav stack and the
+ * tests see it.
  */
 const listScreen =
-  (name: ScreenName, load: () => Promise<ListScreenConfig<Record<string, unknown>>>): Loader =>
+  <M>(name: ScreenName, load: () => Promise<M>, pick: (module: M) => Config): Loader =>
   async () => {
-    const [{ default: ListScreen }, config] = await Promise.all([
+    const [{ default: ListScreen }, module] = await Promise.all([
       imported(() => import('./ui/ListScreen.vue')),
-      load(),
+      imported(load),
     ]);
+    const config = pick(module);
     return defineComponent({
       name,
       props: { params: { type: Object, default: () => ({}) } },
@@ -38,18 +42,20 @@ const listScreen =
 const directoryList = (name: DirectoryListName) =>
   listScreen(
     name,
-    async () => (await imported(() => import('./directory/lists'))).DIRECTORY_LISTS[name],
+    () => import('./directory/lists'),
+    (m) => m.DIRECTORY_LISTS[name],
   );
 const classifiedsList = (name: ClassificadosName) =>
   listScreen(
     name,
-    async () =>
-      (await imported(() => import('./classifieds/anuncios/classificados'))).CLASSIFICADOS[name],
+    () => import('./classifieds/anuncios/classificados'),
+    (m) => m.CLASSIFICADOS[name],
   );
 const editorialList = (name: EditorialListName) =>
   listScreen(
     name,
-    async () => (await imported(() => import('./editorial/editorial-lists'))).EDITORIAL_LISTS[name],
+    () => import('./editorial/editorial-lists'),
+    (m) => m.EDITORIAL_LISTS[name],
   );
 
 /** Screen name → its lazily loaded view. Only this file knows where each screen lives. */
@@ -65,12 +71,14 @@ const screens = {
   OQueFazerPage: directoryList('OQueFazerPage'),
   PromocoesPage: listScreen(
     'PromocoesPage',
-    async () => (await imported(() => import('./editorial/promocoes/promocoes'))).PROMOCOES,
+    () => import('./editorial/promocoes/promocoes'),
+    (m) => m.PROMOCOES,
   ),
   PromocaoPage: view(() => import('./editorial/promocoes/PromocaoPageView.vue')),
   NoticiasPage: listScreen(
     'NoticiasPage',
-    async () => (await imported(() => import('./editorial/noticias/noticias'))).NOTICIAS,
+    () => import('./editorial/noticias/noticias'),
+    (m) => m.NOTICIAS,
   ),
   NoticiaPage: view(() => import('./editorial/noticias/NoticiaPageView.vue')),
   AgendaPage: editorialList('AgendaPage'),

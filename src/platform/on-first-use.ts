@@ -33,13 +33,16 @@ export function failedModule(error: unknown, origin = globalThis.location?.origi
 }
 
 let retries = 0;
+/** A failed module's address → its import under a new query, once that was asked for. */
+const again = new Map<string, Promise<unknown>>();
 
 /**
  * `load()`, the import of one module of the app's own code (its namespace as it is), tried again
  * when its fetch failed. Some browsers keep a module's failed fetch for the page's life: importing
  * it again fails at once without asking the network, so code that could not come offline never
  * came once online. Nothing of a module whose fetch failed ever ran, so it is asked for under
- * another query. A module it imports whose own fetch failed stays failed until the page reloads.
+ * another query, once: every later import of it gets that same module. A module it imports whose
+ * own fetch failed stays failed until the page reloads.
  */
 export async function imported<M>(load: () => Promise<M>): Promise<M> {
   try {
@@ -47,13 +50,23 @@ export async function imported<M>(load: () => Promise<M>): Promise<M> {
   } catch (error) {
     const url = failedModule(error);
     if (!url) throw error;
-    try {
-      // a browser that asks again gets the module under its own address, the one other code
-      // imports it by
-      return (await import(/* @vite-ignore */ url.href)) as M;
-    } catch {
-      url.searchParams.set('retry', String(++retries));
-      return (await import(/* @vite-ignore */ url.href)) as M;
-    }
+    const known = again.get(url.href);
+    if (known) return known as Promise<M>;
+    const retry = importAgain<M>(url);
+    again.set(url.href, retry);
+    retry.catch(() => again.delete(url.href));
+    return retry;
+  }
+}
+
+async function importAgain<M>(url: URL): Promise<M> {
+  try {
+    // a browser that asks again gets the module under its own address, the one other code
+    // imports it by
+    return (await import(/* @vite-ignore */ url.href)) as M;
+  } catch {
+    const fresh = new URL(url);
+    fresh.searchParams.set('retry', String(++retries));
+    return (await import(/* @vite-ignore */ fresh.href)) as M;
   }
 }
