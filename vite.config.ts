@@ -5,6 +5,7 @@ import { contentSecurityPolicy } from './src/core/content-policy.ts';
 import { parseSettings, SettingsError, siteOnPage, type Settings } from './src/core/settings.ts';
 import { loadBrand } from './scripts/brand.ts';
 import { ionicSideEffects, lazySwipeBack } from './scripts/chunking.ts';
+import { compileHints } from './scripts/compile-hints.ts';
 import { firstPaint } from './scripts/first-paint.ts';
 import { portFromEnv } from './scripts/ports.ts';
 import { quietAutoplay } from './scripts/quiet-autoplay.ts';
@@ -88,6 +89,7 @@ export default defineConfig(({ mode, command, isPreview }) => {
       contentPolicy(settings),
       buildName(),
       firstPaint(),
+      compileHints(),
       // The built app's own code and pictures, precached so that every screen opens offline
       // once the app was loaded; the backend's JSON is never cached. A new build's worker takes
       // over at once and the page reloads, so no stale index.html is served.
