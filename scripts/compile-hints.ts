@@ -5,10 +5,10 @@ const HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * V8 compiles a function the first time it is called, on the main thread, unless its file asks for
- * all of it to be compiled while the file comes in (Chrome 136 on; other engines read a comment).
- * The chunks are split by the screen or moment that needs them, so nearly all of each one runs
- * once it is in: Swiper's first start on the home spent half of its 120 ms (4× CPU) compiling
- * Swiper, and the city selection's blocking time fell by a quarter with its code hinted too.
+ * all of it to be compiled while the file comes in (Chrome 136 on; to other engines it is only a
+ * comment). The chunks are split by the screen or moment that needs them, so nearly all of each
+ * one runs once it is in: Swiper's first start on the home spent half of its 120 ms (4× CPU)
+ * compiling Swiper, and the city selection's blocking time fell by more than half.
  */
 export function compileHints(): Plugin {
   return {
